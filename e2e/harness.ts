@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { startAddon, type Addon } from '../tools/addon/server';
+
+export const TOKEN = 'e2e-token-0123456789abcdef';
+
+/** The machine's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never downloaded. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+}
+
+export function webRoot(): string {
+  const root = process.env.VL_WEB_ROOT ?? 'dist';
+  if (!existsSync(join(root, 'index.html'))) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
+      stdio: 'inherit',
+    });
+  }
+  return root;
+}
+
+export type Session = {
+  addon: Addon;
+  browser: Browser;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+/** The web build served by the stand-in add-on, opened in a fresh headless Chromium. */
+export async function openApp(): Promise<Session> {
+  const addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  const errors: string[] = [];
+  page.on('console', (m: ConsoleMessage) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${addon.url}/`);
+  return {
+    addon,
+    browser,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+      await addon.close();
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import { textForm } from './json';
+
+/** The failure raised for a bad answer of the add-on. */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiError';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of any failure: what screens show or search. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.toString();
+  return textForm(failure);
+}

@@ -1,0 +1,224 @@
+import { startAddon, type Addon } from '../../tools/addon/server';
+
+import { ApiError, failureText } from './apiError';
+import { decodeBody, VlApi } from './vlApi';
+
+const TOKEN = 'tok-1234';
+let addon: Addon;
+
+beforeAll(async () => {
+  addon = await startAddon({ token: TOKEN, topic: '  alerts-7  ' });
+});
+afterAll(() => addon.close());
+beforeEach(() => addon.requests.splice(0));
+
+const api = (token = TOKEN, base = addon.url) => new VlApi(base, token);
+// Node's fetch and URL throw errors of their own realm, so match by name.
+const TYPE_ERROR = { name: 'TypeError' };
+const json = (body: unknown, status = 200) => ({ status, body: JSON.stringify(body) });
+
+/** The failure's text form, or the result. */
+async function outcome<T>(run: Promise<T>): Promise<string> {
+  try {
+    return `ok ${String(await run)}`;
+  } catch (e) {
+    return failureText(e);
+  }
+}
+
+describe('URL rule', () => {
+  it.each([
+    [
+      'https://example.com/whmcs/',
+      'https://example.com/whmcs/modules/addons/vorlan/api.php?action=status',
+    ],
+    [
+      'https://example.com/whmcs',
+      'https://example.com/whmcs/modules/addons/vorlan/api.php?action=status',
+    ],
+    ['https://example.com//', 'https://example.com//modules/addons/vorlan/api.php?action=status'],
+  ])('%s', (base, url) => {
+    expect(new VlApi(base, 't')._statusUri().toString()).toBe(url);
+  });
+
+  it('fails with the URL parser error before anything is sent', async () => {
+    await expect(api(TOKEN, 'not a url').fetchStatus()).rejects.toMatchObject(TYPE_ERROR);
+    await expect(api(TOKEN, '').restartService('restart_db', 1n)).rejects.toMatchObject(TYPE_ERROR);
+    expect(addon.requests).toHaveLength(0);
+  });
+});
+
+describe('fetchStatus', () => {
+  it('sends one GET with the token and Accept headers and yields the document', async () => {
+    const doc = await api().fetchStatus();
+    expect(Array.isArray(doc.servers)).toBe(true);
+    const [req] = addon.requests;
+    expect(addon.requests).toHaveLength(1);
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('/modules/addons/vorlan/api.php?action=status');
+    expect(req.headers['x-vl-token']).toBe(TOKEN);
+    expect(req.headers.accept).toBe('application/json');
+  });
+
+  it('sends an empty token header when given an empty token', async () => {
+    expect(await outcome(api('').fetchStatus())).toBe(
+      'Exception: HTTP 401: {"ok":false,"error":"unauthorized"}',
+    );
+    expect(addon.requests[0].headers['x-vl-token']).toBe('');
+  });
+
+  it.each<[string, { status?: number; body: string; contentType?: string | null }, string]>([
+    [
+      '401 with its body',
+      json({ ok: false, error: 'unauthorized' }, 401),
+      'Exception: HTTP 401: {"ok":false,"error":"unauthorized"}',
+    ],
+    ['204 is not 200', { status: 204, body: '' }, 'Exception: HTTP 204: '],
+    [
+      '500 with an HTML page',
+      { status: 500, body: '<h1>oops</h1>', contentType: 'text/html' },
+      'Exception: HTTP 500: <h1>oops</h1>',
+    ],
+    ['an array', { body: '[]' }, 'Exception: Invalid JSON'],
+    [
+      'ok as a string',
+      json({ ok: 'true', data: {} }),
+      'Exception: API not ok: {ok: true, data: {}}',
+    ],
+    ['ok as 1', json({ ok: 1, data: {} }), 'Exception: API not ok: {ok: 1, data: {}}'],
+    ['ok false alone', json({ ok: false }), 'Exception: API not ok: {ok: false}'],
+    [
+      'ok false with null error',
+      json({ ok: false, error: null }),
+      'Exception: API not ok: {ok: false, error: null}',
+    ],
+    [
+      'ok false with an error',
+      json({ ok: false, error: 'unauthorized' }),
+      'Exception: API not ok: unauthorized',
+    ],
+    ['no data', json({ ok: true }), 'Exception: Missing data'],
+    ['data an array', json({ ok: true, data: [] }), 'Exception: Missing data'],
+    ['data a string', json({ ok: true, data: 'x' }), 'Exception: Missing data'],
+    ['empty data', json({ ok: true, data: {} }), 'ok [object Object]'],
+  ])('%s', async (_name, answer, expected) => {
+    addon.answerNext(answer);
+    expect(await outcome(api().fetchStatus())).toBe(expected);
+  });
+
+  it('passes on the decoder error for text that is not JSON', async () => {
+    addon.answerNext({ status: 200, body: '<html>error</html>', contentType: 'text/html' });
+    const failure = await api()
+      .fetchStatus()
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect(failure).not.toBeInstanceOf(ApiError);
+  });
+
+  it('fails with the HTTP client error when the connection fails', async () => {
+    addon.answerNext({ hangUp: true });
+    await expect(api().fetchStatus()).rejects.toMatchObject(TYPE_ERROR);
+  });
+
+  it('keeps 2 and 2.0 apart in the document', async () => {
+    addon.answerNext({ body: '{"ok":true,"data":{"counts":{"warn":2,"crit":2.0}}}' });
+    expect(await api().fetchStatus()).toEqual({ counts: { warn: 2n, crit: 2 } });
+  });
+
+  it('reads UTF-8 without a charset and honours an explicit one', async () => {
+    addon.answerNext(
+      { body: Buffer.from('{"ok":true,"data":{"name":"Zürich"}}', 'utf8') },
+      {
+        body: Buffer.from('{"ok":true,"data":{"name":"Zürich"}}', 'latin1'),
+        contentType: 'application/json; charset=ISO-8859-1',
+      },
+    );
+    expect((await api().fetchStatus()).name).toBe('Zürich');
+    expect((await api().fetchStatus()).name).toBe('Zürich');
+  });
+});
+
+describe('restartService', () => {
+  it('posts the form body with the three headers', async () => {
+    expect(await api().restartService('restart_db', 3n)).toBe('mysql restart queued on 10.0.0.3');
+    const [req] = addon.requests;
+    expect(req.method).toBe('POST');
+    expect(req.url).toBe('/modules/addons/vorlan/api.php?action=restart');
+    expect(req.body).toBe('server_id=3&action=restart_db');
+    expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(req.headers.accept).toBe('application/json');
+    expect(req.headers['x-vl-token']).toBe(TOKEN);
+  });
+
+  it.each<[string, { status?: number; body: string }, string]>([
+    ['ok alone', json({ ok: true }), 'ok OK'],
+    ['ok with a message', json({ ok: true, message: 'queued' }), 'ok queued'],
+    ['ok false without error', json({ ok: false }), 'Exception: API error'],
+    ['ok false with error 5', json({ ok: false, error: 5 }), 'Exception: 5'],
+    ['an array', { body: '[1]' }, 'Exception: Invalid JSON'],
+    ['status 500', { status: 500, body: 'boom' }, 'Exception: HTTP 500: boom'],
+  ])('%s', async (_name, answer, expected) => {
+    addon.answerNext(answer);
+    expect(await outcome(api().restartService('restart_web', 12n))).toBe(expected);
+  });
+
+  it('writes server 12 with the database action as the form body', async () => {
+    addon.answerNext(json({ ok: true }));
+    await api().restartService('restart_db', 12n);
+    expect(addon.requests[0].body).toBe('server_id=12&action=restart_db');
+  });
+});
+
+describe('fetchPushTopic', () => {
+  it('sends the token header alone and trims the topic', async () => {
+    expect(await api().fetchPushTopic()).toBe('alerts-7');
+    const [req] = addon.requests;
+    expect(req.url).toBe('/modules/addons/vorlan/api.php?action=push_topic');
+    expect(req.headers['x-vl-token']).toBe(TOKEN);
+    expect(req.headers.accept).toBe('*/*');
+  });
+
+  it.each<[string, { status?: number; body: string }]>([
+    ['spaces only', json({ ok: true, topic: '   ' })],
+    ['a number', json({ ok: true, topic: 42 })],
+    ['status 500', { status: 500, body: '{"ok":true,"topic":"x"}' }],
+    ['ok false', json({ ok: false, topic: 'x' })],
+    ['an array', { body: '["x"]' }],
+  ])('%s is no topic', async (_name, answer) => {
+    addon.answerNext(answer);
+    expect(await api().fetchPushTopic()).toBeNull();
+  });
+
+  it('fails when the answer is not JSON', async () => {
+    addon.answerNext({ body: 'nope' });
+    await expect(api().fetchPushTopic()).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('time limits', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails like a failed connection when the add-on does not answer in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    addon.answerNext({ delayMs: 60_000 });
+    const pending = outcome(api().fetchStatus());
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await pending).toBe('TimeoutError: The add-on did not answer within 30 seconds.');
+  });
+
+  it('gives the topic request ten seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    addon.answerNext({ delayMs: 60_000 });
+    const pending = outcome(api().fetchPushTopic());
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await pending).toBe('TimeoutError: The add-on did not answer within 10 seconds.');
+  });
+});
+
+describe('decodeBody', () => {
+  it('falls back to Latin-1 for a charset the platform does not know', () => {
+    expect(decodeBody(Uint8Array.from([0x5a, 0xfc]), 'application/json; charset=x-unknown')).toBe(
+      'Zü',
+    );
+  });
+});

@@ -1,0 +1,12 @@
+import { replaceable } from '../replaceable';
+
+export type LogSink = (line: string) => void;
+
+// console.log reaches logcat (ReactNativeJS) on the device and the console in the browser,
+// so one sink serves both platforms.
+export const logSink = replaceable<LogSink>(() => (line) => console.log(line));
+
+/** Writes one line to the debug log. Never shown to the user. */
+export function debugLog(line: string): void {
+  logSink.get()(line);
+}

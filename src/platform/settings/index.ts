@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { createSettingsStore, sharedSettingsStore } from './store';
+import { SETTINGS_KEYS, type SettingsBackend, type SettingsKey, type SettingsStore } from './types';
+
+// The token lives in the Android keystore-backed secure store; the other keys are plain.
+const TOKEN: SettingsKey = 'vl_token';
+const PLAIN_KEYS = SETTINGS_KEYS.filter((k) => k !== TOKEN);
+
+const nativeBackend: SettingsBackend = {
+  async readAll() {
+    const pairs = await AsyncStorage.multiGet(PLAIN_KEYS);
+    const out: Partial<Record<SettingsKey, string>> = {};
+    for (const [key, value] of pairs) if (value !== null) out[key as SettingsKey] = value;
+    const token = await SecureStore.getItemAsync(TOKEN);
+    if (token !== null) out[TOKEN] = token;
+    return out;
+  },
+  write: (key, value) =>
+    key === TOKEN ? SecureStore.setItemAsync(key, value) : AsyncStorage.setItem(key, value),
+  remove: (key) =>
+    key === TOKEN ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key),
+};
+
+export function getSettingsStore(): Promise<SettingsStore> {
+  return sharedSettingsStore(() => createSettingsStore(nativeBackend));
+}

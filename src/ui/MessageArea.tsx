@@ -1,0 +1,40 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+type Snack = { id: number; text: string };
+type Show = (text: string) => void;
+
+const MessageContext = createContext<Show>(() => undefined);
+
+let nextId = 1;
+
+/**
+ * The one snack-bar area of the app, above the navigator, so a message shown just before a
+ * screen closes stays visible over the screen below.
+ */
+export function MessageArea({ children }: { children: ReactNode }) {
+  const [snack, setSnack] = useState<Snack | null>(null);
+  // A new key replaces the shown snack bar at once and starts a fresh display time.
+  const show = useCallback<Show>((text) => setSnack({ id: nextId++, text }), []);
+  const dismiss = (id: number) => setSnack((s) => (s?.id === id ? null : s));
+  return (
+    <MessageContext.Provider value={show}>
+      <View style={styles.fill}>
+        {children}
+        {snack && (
+          <Snackbar key={snack.id} visible onDismiss={() => dismiss(snack.id)}>
+            {snack.text}
+          </Snackbar>
+        )}
+      </View>
+    </MessageContext.Provider>
+  );
+}
+
+/** Shows a snack bar in the app-wide area, hiding the current one first. */
+export function useSnack(): Show {
+  return useContext(MessageContext);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+/** A screen's title bar: back navigation where there is a screen below, a title, actions. */
+export function ScreenBar({ title, children }: { title: string; children?: ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <Appbar.Header>
+      {navigation.canGoBack() && <Appbar.BackAction onPress={() => navigation.goBack()} />}
+      <Appbar.Content title={title} />
+      {children}
+    </Appbar.Header>
+  );
+}

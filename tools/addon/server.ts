@@ -1,0 +1,203 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { createReadStream, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import {
+  RESTARTED_SERVICES,
+  SERVICE_LABELS,
+  sampleServers,
+  toJsonText,
+  type SampleServer,
+} from './sampleServers';
+
+export const API_PATH = '/modules/addons/vorlan/api.php';
+
+/** What the stand-in answers to the next API request instead of its own answer. */
+export type ScriptedAnswer = {
+  status?: number;
+  /** null sends no content type at all. */
+  contentType?: string | null;
+  body?: string | Buffer;
+  delayMs?: number;
+  /** Closes the connection without answering. */
+  hangUp?: boolean;
+};
+
+export type ReceivedRequest = {
+  method: string;
+  url: string;
+  action: string | null;
+  headers: IncomingMessage['headers'];
+  body: string;
+};
+
+export type AddonOptions = {
+  token: string;
+  /** The web build to serve from the same origin, if any. */
+  webRoot?: string;
+  port?: number;
+  topic?: string;
+};
+
+export type Addon = {
+  /** The origin, which is also the WHMCS base URL to enter in the app. */
+  url: string;
+  token: string;
+  requests: ReceivedRequest[];
+  servers: SampleServer[];
+  /** Queues scripted answers for the next API requests, in order. */
+  answerNext(...answers: ScriptedAnswer[]): void;
+  close(): Promise<void>;
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+function tokenMatches(expected: string, given: string | string[] | undefined): boolean {
+  if (typeof given !== 'string' || given === '') return false;
+  // Equal-length digests let the comparison take the same time whatever was sent.
+  return timingSafeEqual(digest(expected), digest(given));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+  res.end(toJsonText(value));
+}
+
+function statusDocument(servers: SampleServer[]) {
+  const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
+  return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
+}
+
+/** Starts the stand-in add-on on 127.0.0.1 (port 0 picks a free one). */
+export async function startAddon(options: AddonOptions): Promise<Addon> {
+  const servers = sampleServers();
+  const requests: ReceivedRequest[] = [];
+  const scripted: ScriptedAnswer[] = [];
+  const topic = options.topic ?? 'vorlan-alerts';
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+
+  async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = await readBody(req);
+    const action = url.searchParams.get('action');
+    requests.push({
+      method: req.method ?? '',
+      url: req.url ?? '',
+      action,
+      headers: req.headers,
+      body,
+    });
+
+    const next = scripted.shift();
+    if (next) {
+      if (next.delayMs) await sleep(next.delayMs, undefined, { ref: false });
+      if (next.hangUp) {
+        req.socket.destroy();
+        return;
+      }
+      const headers: Record<string, string> = {};
+      if (next.contentType !== null)
+        headers['Content-Type'] = next.contentType ?? 'application/json';
+      res.writeHead(next.status ?? 200, headers);
+      res.end(next.body ?? '');
+      return;
+    }
+
+    if (!tokenMatches(options.token, req.headers['x-vl-token'])) {
+      sendJson(res, 401, { ok: false, error: 'unauthorized' });
+      return;
+    }
+    if (action === 'status' && req.method === 'GET') {
+      sendJson(res, 200, { ok: true, data: statusDocument(servers) });
+    } else if (action === 'push_topic' && req.method === 'GET') {
+      sendJson(res, 200, { ok: true, topic });
+    } else if (action === 'restart' && req.method === 'POST') {
+      const form = new URLSearchParams(body);
+      const server = servers.find((s) => String(s.id) === form.get('server_id'));
+      const service = form.get('action') ?? '';
+      if (!server) return sendJson(res, 404, { ok: false, error: 'unknown server' });
+      if (!(service in RESTARTED_SERVICES))
+        return sendJson(res, 400, { ok: false, error: 'unknown action' });
+      restart(server, service);
+      sendJson(res, 200, {
+        ok: true,
+        message: `${SERVICE_LABELS[service]} restart queued on ${server.host}`,
+      });
+    } else {
+      sendJson(res, 400, { ok: false, error: 'unknown action' });
+    }
+  }
+
+  function staticFile(res: ServerResponse, url: URL): void {
+    if (!webRoot) {
+      res.writeHead(404).end();
+      return;
+    }
+    const wanted = resolve(join(webRoot, decodeURIComponent(url.pathname)));
+    const inside = wanted === webRoot || wanted.startsWith(webRoot + sep);
+    let file = inside ? wanted : join(webRoot, 'index.html');
+    try {
+      if (!statSync(file).isFile()) file = join(webRoot, 'index.html');
+    } catch {
+      file = join(webRoot, 'index.html');
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  }
+
+  const http = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === API_PATH) {
+      api(req, res, url).catch(() => res.writeHead(500).end());
+    } else {
+      staticFile(res, url);
+    }
+  });
+  await new Promise<void>((ok) => http.listen(options.port ?? 0, '127.0.0.1', ok));
+  const { port } = http.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    token: options.token,
+    requests,
+    servers,
+    answerNext: (...answers) => scripted.push(...answers),
+    close: () =>
+      new Promise<void>((ok) => {
+        http.closeAllConnections();
+        http.close(() => ok());
+      }),
+  };
+}
+
+/** A restart brings the matching services back, and a server with none left down is ok again. */
+function restart(server: SampleServer, service: string): void {
+  const names = RESTARTED_SERVICES[service];
+  const down = Array.isArray(server.services_down) ? (server.services_down as unknown[]) : [];
+  server.services_down = down.filter((s) => !names.includes(String(s)));
+  const stillDown = server.down === true || server.down === 1 || server.status === 'Down';
+  if ((server.services_down as unknown[]).length === 0 && !stillDown) server.severity = 'ok';
+  server.last_restart = { action: service, at: new Date().toISOString() };
+}
