@@ -11,7 +11,8 @@ type Handoff = { argument: unknown; resolve?: (result: unknown) => void };
 const handoffs = new Map<number, Handoff>();
 let nextRef = 1;
 
-function park(argument: unknown, resolve?: (result: unknown) => void): RouteParams {
+/** Keeps an argument (and a result callback) for a route about to open; its params refer to it. */
+export function park(argument: unknown, resolve?: (result: unknown) => void): RouteParams {
   const ref = nextRef++;
   handoffs.set(ref, { argument, resolve });
   return { ref };

@@ -1,0 +1,73 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { adaptNavigationTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppLocalizations } from './l10n/appLocalizations';
+import { AppLocalizationsContext } from './l10n/context';
+import { releaseRoute } from './navigation/appNavigation';
+import type { ParamList, RouteName, RouteParams } from './navigation/routes';
+import { MessageArea } from './ui/MessageArea';
+
+export type AppRoute = { name: RouteName; component: ComponentType };
+
+const Stack = createNativeStackNavigator<ParamList>();
+// The navigator's screens take the Material 3 light colours too.
+const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: DefaultTheme });
+const navigationTheme = { ...DefaultTheme, colors: LightTheme.colors };
+
+/** Gives each route's handed-over argument and pending result back when its screen goes. */
+function hosted(Screen: ComponentType) {
+  return function RouteHost({ route }: { route: { params?: RouteParams } }) {
+    useEffect(() => () => releaseRoute(route.params), [route.params]);
+    return <Screen />;
+  };
+}
+
+/**
+ * The application frame: Material 3 light theme, the catalogue, the app-wide snack-bar area and
+ * the navigator with its routes.
+ */
+export function AppFrame({
+  l10n,
+  routes,
+  initialRoute,
+  initialParams,
+}: {
+  l10n: AppLocalizations;
+  routes: AppRoute[];
+  initialRoute: RouteName;
+  initialParams?: RouteParams;
+}) {
+  const hostedRoutes = useMemo(
+    () => routes.map((r) => ({ ...r, component: hosted(r.component) })),
+    [routes],
+  );
+  const title = l10n.appTitle || 'Vorlan';
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <AppLocalizationsContext.Provider value={l10n}>
+          <MessageArea>
+            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {hostedRoutes.map((r) => (
+                  <Stack.Screen
+                    key={r.name}
+                    name={r.name}
+                    component={r.component}
+                    initialParams={r.name === initialRoute ? initialParams : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </MessageArea>
+        </AppLocalizationsContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
