@@ -3,16 +3,19 @@ import { Button, Text } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 import { useSnack } from '../ui/MessageArea';
+
 import { useAppNavigation, useRouteArgument } from './appNavigation';
 
-let seen: unknown;
+const entry = { id: 3n, load: { one: 1.0 } };
+
 function Closer() {
   const nav = useAppNavigation();
   const snack = useSnack();
-  seen = useRouteArgument();
+  const argument = useRouteArgument();
   return (
     <>
       <Text>closer</Text>
+      <Text>{argument === entry ? 'same entry' : 'another value'}</Text>
       <Button
         title="done"
         onPress={() => {
@@ -27,12 +30,11 @@ function Closer() {
 describe('navigation', () => {
   it('passes the argument object itself and hands the result to the opener', async () => {
     const { probes } = renderApp({ initial: '/', screens: { '/settings': Closer } });
-    const entry = { id: 3n, load: { one: 1.0 } };
     let result!: Promise<unknown>;
     await act(async () => {
       result = probes['/']!.openForResult('/settings', entry);
     });
-    expect(seen).toBe(entry);
+    expect(screen.getByText('same entry')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText('done')));
     await expect(result).resolves.toBe(true);
     expect(await screen.findByText('route /')).toBeOnTheScreen();
