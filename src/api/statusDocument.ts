@@ -1,0 +1,134 @@
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from './json';
+
+/** A status document or server entry that breaks a type the app relies on. */
+export class MalformedDocumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedDocumentError';
+  }
+}
+
+/** A missing member and a null one are treated alike. */
+const member = (obj: JsonObject, key: string): JsonValue | undefined => obj[key] ?? undefined;
+
+const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+
+/**
+ * The count conversion: an integer as it is; anything else read from its text form as an
+ * optional sign and decimal digits (0x for hexadecimal), white space around ignored. A real,
+ * even 2.0, and anything else that does not read as an integer give 0.
+ */
+export function asInt(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  const text = value === undefined || value === null ? '' : textForm(value);
+  const m = INT_TEXT.exec(text.trim());
+  if (!m) return 0n;
+  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
+  return m[1] === '-' ? -magnitude : magnitude;
+}
+
+export type StatusSummary = {
+  /** The entries in the document's order, each the very object of the document. */
+  servers: JsonObject[];
+  total: bigint;
+  warn: bigint;
+  crit: bigint;
+};
+
+/** The dashboard's reading of a status document; throws MalformedDocumentError. */
+export function readStatusDocument(doc: JsonObject): StatusSummary {
+  const servers = member(doc, 'servers') ?? [];
+  if (!Array.isArray(servers)) throw new MalformedDocumentError('"servers" is not an array');
+  for (const entry of servers) {
+    if (!isJsonObject(entry)) throw new MalformedDocumentError('a server entry is not an object');
+  }
+  const counts = member(doc, 'counts') ?? {};
+  if (!isJsonObject(counts)) throw new MalformedDocumentError('"counts" is not an object');
+  const stated = member(counts, 'servers');
+  let total = asInt(stated === undefined ? member(counts, 'server') : stated);
+  if (total <= 0n) total = BigInt(servers.length);
+  return {
+    servers: servers as JsonObject[],
+    total,
+    warn: asInt(member(counts, 'warn')),
+    crit: asInt(member(counts, 'crit')),
+  };
+}
+
+export type SeverityClass = 'ok' | 'warn' | 'crit';
+
+/** Exactly "warn" and "crit" (case-sensitive); everything else is ok. */
+export function severityClass(entry: JsonObject): SeverityClass {
+  const text = textForm(member(entry, 'severity') ?? 'ok');
+  return text === 'warn' || text === 'crit' ? text : 'ok';
+}
+
+/** The text form of a member, or the empty text when it is absent. */
+export function memberText(entry: JsonObject, key: string): string {
+  const value = member(entry, key);
+  return value === undefined ? '' : textForm(value);
+}
+
+export type ServerDetail = {
+  id: bigint;
+  name: string;
+  host: string;
+  severityLabel: string;
+  load: { one: string; five: string; fifteen: string };
+  disk: { pct: string; mount: string };
+  down: boolean;
+  dnsOnly: boolean;
+  downServices: string[];
+  /** Down, or not DNS-only with services down. */
+  problem: boolean;
+};
+
+function optional<T>(
+  entry: JsonObject,
+  key: string,
+  accept: (v: JsonValue) => v is JsonValue & T,
+  what: string,
+): T | undefined {
+  const value = member(entry, key);
+  if (value === undefined) return undefined;
+  if (!accept(value)) throw new MalformedDocumentError(`"${key}" is not ${what}`);
+  return value;
+}
+
+const isString = (v: JsonValue): v is string => typeof v === 'string';
+const isArray = (v: JsonValue): v is JsonValue[] => Array.isArray(v);
+
+/** The detail screen's reading of one server entry; throws MalformedDocumentError. */
+export function readServerEntry(entry: unknown): ServerDetail {
+  if (!isJsonObject(entry)) throw new MalformedDocumentError('the server entry is not an object');
+  const id = member(entry, 'id');
+  if (typeof id !== 'bigint') throw new MalformedDocumentError('"id" is not an integer');
+  const name = optional(entry, 'name', isString, 'a string') ?? 'Server';
+  const host = optional(entry, 'host', isString, 'a string') ?? '';
+  const load = optional(entry, 'load', isJsonObject, 'an object') ?? {};
+  const disk = optional(entry, 'disk', isJsonObject, 'an object') ?? {};
+  const servicesDown = optional(entry, 'services_down', isArray, 'an array') ?? [];
+
+  const downMark = member(entry, 'down');
+  const status = textForm(member(entry, 'status') ?? 'UP').toUpperCase();
+  const down = downMark === 1n || downMark === 1 || downMark === true || status === 'DOWN';
+  const dnsOnly = memberText(entry, 'type').toLowerCase() === 'scpanel';
+  const downServices = servicesDown.map(textForm);
+
+  return {
+    id,
+    name,
+    host,
+    severityLabel: textForm(member(entry, 'severity') ?? 'ok').toUpperCase(),
+    load: {
+      one: textForm(member(load, 'one')),
+      five: textForm(member(load, 'five')),
+      fifteen: textForm(member(load, 'fifteen')),
+    },
+    disk: { pct: textForm(member(disk, 'pct')), mount: textForm(member(disk, 'mount')) },
+    down,
+    dnsOnly,
+    downServices,
+    problem: down || (!dnsOnly && downServices.length > 0),
+  };
+}
