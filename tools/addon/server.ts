@@ -64,6 +64,14 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 function tokenMatches(expected: string, given: string | string[] | undefined): boolean {
@@ -151,20 +159,24 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
   }
 
   function staticFile(res: ServerResponse, url: URL): void {
-    if (!webRoot) {
-      res.writeHead(404).end();
+    const index = webRoot && join(webRoot, 'index.html');
+    if (!webRoot || !index || !isFile(index)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build here.\n');
       return;
     }
-    const wanted = resolve(join(webRoot, decodeURIComponent(url.pathname)));
-    const inside = wanted === webRoot || wanted.startsWith(webRoot + sep);
-    let file = inside ? wanted : join(webRoot, 'index.html');
+    let wanted: string;
     try {
-      if (!statSync(file).isFile()) file = join(webRoot, 'index.html');
+      wanted = resolve(join(webRoot, decodeURIComponent(url.pathname)));
     } catch {
-      file = join(webRoot, 'index.html');
+      wanted = index;
     }
+    // Anything outside the build, or not a file in it, gets the app's page.
+    const inside = wanted.startsWith(webRoot + sep);
+    const file = inside && isFile(wanted) ? wanted : index;
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
   }
 
   const http = createServer((req, res) => {
