@@ -1,0 +1,54 @@
+import { URL as NodeURL } from 'node:url';
+
+import { _isValidUrl, _normalizeBaseUrl } from './baseUrl';
+
+// Under jest the global URL is the device's (Expo's WHATWG URL); Node's is the browser's twin.
+const DEVICE_URL = globalThis.URL;
+
+const cases: [typed: string, stored: string, valid: boolean][] = [
+  ['example.com', 'https://example.com', true],
+  ['  HTTPS://Example.COM/whmcs/  ', 'https://example.com/whmcs', true],
+  ['http://10.0.0.5:8080/billing/', 'http://10.0.0.5:8080/billing', true],
+  ['https://example.com:443/', 'https://example.com', true],
+  ['https://example.com/whmcs/?a=1#top', 'https://example.com/whmcs', true],
+  ['https://example.com//', 'https://example.com/', true],
+  ['my host.example.com', 'https://myhost.example.com', true],
+  ['ftp://example.com', 'ftp://example.com', false],
+  ['https://', 'https://', false],
+  ['', '', false],
+  [' \t\n\u00a0\u2003\ufeff', '', false],
+  // white space of every kind, anywhere
+  ['\u00a0exa\tmple\u2028.com/ wh mcs\u3000', 'https://example.com/whmcs', true],
+  ['https://example.com:abc/', 'https://example.com:abc/', false],
+  ['example.com:80x', 'https://example.com:80x', false],
+  ['HTTP://EXAMPLE.COM/WHMCS', 'http://example.com/WHMCS', true],
+  ['https://example.com:8443/', 'https://example.com:8443', true],
+  ['https://example.com:80', 'https://example.com:80', true],
+  ['http://example.com:80/', 'http://example.com', true],
+  ['http://example.com:443', 'http://example.com:443', true],
+  ['localhost:8080', 'https://localhost:8080', true],
+  ['https://user:secret@example.com/whmcs', 'https://example.com/whmcs', true],
+  ['https://[::1]:8443/a/', 'https://[::1]:8443/a', true],
+  ['https://Bücher.de/whmcs', 'https://xn--bcher-kva.de/whmcs', true],
+  ['https://ｅｘａｍｐｌｅ.com', 'https://example.com', true],
+  ['://example.com', '://example.com', false],
+  ['file:///etc/passwd', 'file:///etc/passwd', false],
+  ['javascript://example.com/%0aalert(1)', 'javascript://example.com/%0aalert(1)', false],
+];
+
+describe.each([
+  ['device', DEVICE_URL],
+  ['Node and browser', NodeURL as unknown as typeof URL],
+])('base URL rules with the %s URL', (_name, impl) => {
+  beforeAll(() => {
+    globalThis.URL = impl;
+  });
+  afterAll(() => {
+    globalThis.URL = DEVICE_URL;
+  });
+
+  it.each(cases)('%j is stored as %j (accepted: %s)', (typed, stored, valid) => {
+    expect(_normalizeBaseUrl(typed)).toBe(stored);
+    expect(_isValidUrl(_normalizeBaseUrl(typed))).toBe(valid);
+  });
+});
