@@ -52,7 +52,6 @@ function asciiHost(hostname: string): string {
         .normalize('NFKC')
         .toLowerCase()
         .replace(/\u00ad/g, '');
-      // eslint-disable-next-line no-control-regex -- the whole ASCII range
       return /^[\x00-\x7f]*$/.test(mapped) ? mapped : `xn--${punycode(mapped)}`;
     })
     .join('.');
