@@ -1,5 +1,3 @@
-import { isInteger, parse } from 'lossless-json';
-
 /**
  * A decoded JSON value. Integers and reals are kept apart by their JavaScript type:
  * a JSON integer (`2`, `-7`, any size) is a `bigint`, a JSON real (`2.0`, `1e3`) is a `number`.
@@ -7,13 +5,219 @@ import { isInteger, parse } from 'lossless-json';
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-function parseNumber(literal: string): bigint | number {
-  return isInteger(literal) ? BigInt(literal) : Number(literal);
+// JSON.parse makes 2 and 2.0 the same number and rounds big integers, so the app reads JSON itself,
+// keeping each number literal's form. Hand-written because lossless-json took about 4x the time of
+// JSON.parse on status answers; this stays within 2x (npm run bench).
+
+// Decoder state: the text being read and the position of the next character. Decoding is
+// synchronous, so one module-level cursor is enough and keeps the hot loops free of closures.
+let text = '';
+let pos = 0;
+
+function fail(what?: string): never {
+  if (pos >= text.length) throw new SyntaxError('Unexpected end of JSON input');
+  const found = JSON.stringify(text.charAt(pos));
+  throw new SyntaxError(`${what ?? `Unexpected token ${found}`} in JSON at position ${pos}`);
 }
 
-/** Decodes JSON text; text that is not JSON throws the decoder's SyntaxError. */
-export function decodeJson(text: string): JsonValue {
-  return parse(text, null, parseNumber) as JsonValue;
+function skipSpace(): void {
+  let c = text.charCodeAt(pos);
+  // space, tab, line feed, carriage return: the only white space JSON allows
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
+}
+
+function readValue(): JsonValue {
+  skipSpace();
+  const c = text.charCodeAt(pos);
+  switch (c) {
+    case 34: // "
+      return readString();
+    case 123: // {
+      return readObject();
+    case 91: // [
+      return readArray();
+    case 116: // t
+      return readWord('true', true);
+    case 102: // f
+      return readWord('false', false);
+    case 110: // n
+      return readWord('null', null);
+    default:
+      if (c === 45 || (c >= 48 && c <= 57)) return readNumber();
+      return fail();
+  }
+}
+
+function readWord<T extends JsonValue>(word: string, value: T): T {
+  if (!text.startsWith(word, pos)) fail();
+  pos += word.length;
+  return value;
+}
+
+function readDigits(): number {
+  const start = pos;
+  let c = text.charCodeAt(pos);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++pos);
+  if (pos === start) fail();
+  return pos - start;
+}
+
+function readNumber(): bigint | number {
+  const start = pos;
+  if (text.charCodeAt(pos) === 45) pos++;
+  if (text.charCodeAt(pos) === 48) {
+    pos++;
+  } else {
+    readDigits();
+  }
+  let integer = true;
+  let c = text.charCodeAt(pos);
+  if (c === 46) {
+    pos++;
+    readDigits();
+    integer = false;
+    c = text.charCodeAt(pos);
+  }
+  if (c === 101 || c === 69) {
+    c = text.charCodeAt(++pos);
+    if (c === 43 || c === 45) pos++;
+    readDigits();
+    integer = false;
+  }
+  const literal = text.slice(start, pos);
+  if (!integer) return Number(literal);
+  // Up to 15 digits a double holds the value exactly, and BigInt of a number is cheaper than of a text.
+  return literal.length <= 15 ? BigInt(Number(literal)) : BigInt(literal);
+}
+
+const ESCAPED: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+function readString(): string {
+  const start = ++pos;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 34) return text.slice(start, pos++);
+    if (c === 92) break;
+    if (c < 32 || Number.isNaN(c))
+      fail(c < 32 ? 'Bad control character in string literal' : undefined);
+    pos++;
+  }
+  // Escapes: build the text piece by piece from here on.
+  let out = text.slice(start, pos);
+  let run = pos;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === 34) {
+      out += text.slice(run, pos++);
+      return out;
+    }
+    if (c === 92) {
+      out += text.slice(run, pos);
+      const e = text.charCodeAt(++pos);
+      if (e === 117) {
+        const hex = text.slice(pos + 1, pos + 5);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad Unicode escape');
+        out += String.fromCharCode(parseInt(hex, 16));
+        pos += 5;
+      } else {
+        const ch = ESCAPED[e];
+        if (ch === undefined) fail('Bad escaped character');
+        out += ch;
+        pos++;
+      }
+      run = pos;
+    } else {
+      if (c < 32 || Number.isNaN(c))
+        fail(c < 32 ? 'Bad control character in string literal' : undefined);
+      pos++;
+    }
+  }
+}
+
+function readArray(): JsonValue[] {
+  pos++;
+  const out: JsonValue[] = [];
+  skipSpace();
+  if (text.charCodeAt(pos) === 93) {
+    pos++;
+    return out;
+  }
+  for (;;) {
+    out.push(readValue());
+    skipSpace();
+    const c = text.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+    } else if (c === 93) {
+      pos++;
+      return out;
+    } else {
+      fail();
+    }
+  }
+}
+
+function readObject(): JsonObject {
+  pos++;
+  const out: JsonObject = {};
+  skipSpace();
+  if (text.charCodeAt(pos) === 125) {
+    pos++;
+    return out;
+  }
+  for (;;) {
+    skipSpace();
+    if (text.charCodeAt(pos) !== 34) fail();
+    const key = readString();
+    skipSpace();
+    if (text.charCodeAt(pos) !== 58) fail();
+    pos++;
+    const value = readValue();
+    // An own member even for "__proto__", as JSON.parse makes it, never the object's prototype.
+    if (key === '__proto__') {
+      Object.defineProperty(out, key, {
+        value,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    } else {
+      out[key] = value;
+    }
+    skipSpace();
+    const c = text.charCodeAt(pos);
+    if (c === 44) {
+      pos++;
+    } else if (c === 125) {
+      pos++;
+      return out;
+    } else {
+      fail();
+    }
+  }
+}
+
+/** Decodes JSON text; text that is not JSON throws a SyntaxError. */
+export function decodeJson(source: string): JsonValue {
+  text = source;
+  pos = 0;
+  try {
+    const value = readValue();
+    skipSpace();
+    if (pos < text.length) fail();
+    return value;
+  } finally {
+    text = '';
+  }
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
