@@ -4,9 +4,10 @@ import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
 import { AppFrame, type AppRoute } from './AppFrame';
 import { failureText } from './api/apiError';
+import { lookupAppLocalizations } from './l10n/appLocalizations';
+import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
-import { lookupAppLocalizations } from './l10n/lookup';
 import { debugLog } from './platform/log';
 import { pushClient } from './platform/push';
 import { firebaseMessagingBackgroundHandler, PushService } from './push/pushService';
@@ -35,6 +36,7 @@ export function VlApp({ localeController }: { localeController: LocaleController
   const language = resolveLanguage(localeController.locale?.languageCode, device);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new catalogue per rebuild
   const l10n = useMemo(() => lookupAppLocalizations(language), [language, generation]);
+  useEffect(() => setDocumentLanguage(language), [language]);
   const routes = useMemo(() => routeTable(localeController), [localeController]);
   return <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />;
 }

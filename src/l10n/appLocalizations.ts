@@ -1,3 +1,11 @@
+import { AppLocalizationsDe } from './appLocalizationsDe';
+import { AppLocalizationsEn } from './appLocalizationsEn';
+import { AppLocalizationsEs } from './appLocalizationsEs';
+import { AppLocalizationsFr } from './appLocalizationsFr';
+import { AppLocalizationsIt } from './appLocalizationsIt';
+import { useAppLocalizations } from './context';
+import { languageCodeOf, SUPPORTED_LANGUAGES, type SupportedLanguage } from './language';
+
 /** Every text the app's own screens show. Each language implements all of it. */
 export interface AppLocalizations {
   readonly appTitle: string;
@@ -37,3 +45,47 @@ export interface AppLocalizations {
   readonly openInstructions: string;
   readonly openUrlError: string;
 }
+
+const CATALOGUES: Record<SupportedLanguage, new () => AppLocalizations> = {
+  de: AppLocalizationsDe,
+  en: AppLocalizationsEn,
+  es: AppLocalizationsEs,
+  fr: AppLocalizationsFr,
+  it: AppLocalizationsIt,
+};
+
+/** True when the language code of `locale` (a tag such as "de-CH") has a catalogue. */
+export function isSupported(locale: string): boolean {
+  return (SUPPORTED_LANGUAGES as readonly string[]).includes(languageCodeOf(locale));
+}
+
+/**
+ * A new catalogue for the language code of `locale` ("de-CH" gives German). Only the language
+ * counts, compared exactly; any other language throws.
+ */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  const code = languageCodeOf(locale);
+  for (const supported of SUPPORTED_LANGUAGES) {
+    if (code === supported) return new CATALOGUES[supported]();
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'The tool that generated the catalogue is most likely at fault: please report it to its ' +
+      'makers with a reproducible sample app and the generator configuration that was used.',
+  );
+}
+
+/** The language a catalogue is written in; English for anything that is not one of the five. */
+export function languageOfCatalogue(l10n: AppLocalizations): SupportedLanguage {
+  return SUPPORTED_LANGUAGES.find((code) => l10n instanceof CATALOGUES[code]) ?? 'en';
+}
+
+// The catalogue's type and its `of` share one name, as screens read `AppLocalizations.of()`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- deliberate type/value merge
+export const AppLocalizations = {
+  /**
+   * The catalogue of the language in effect where it is called. A hook: call it while
+   * rendering, so a change of language reaches the screen at its next render.
+   */
+  of: useAppLocalizations,
+};
