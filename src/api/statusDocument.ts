@@ -8,8 +8,9 @@ export class MalformedDocumentError extends Error {
   }
 }
 
-/** A missing member and a null one are treated alike. */
-const member = (obj: JsonObject, key: string): JsonValue | undefined => obj[key] ?? undefined;
+/** A missing member and a null one are treated alike; only own members count, never inherited ones. */
+const member = (obj: JsonObject, key: string): JsonValue | undefined =>
+  Object.hasOwn(obj, key) ? (obj[key] ?? undefined) : undefined;
 
 const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
 
@@ -36,7 +37,8 @@ export type StatusSummary = {
 };
 
 /** The dashboard's reading of a status document; throws MalformedDocumentError. */
-export function readStatusDocument(doc: JsonObject): StatusSummary {
+export function readStatusDocument(doc: unknown): StatusSummary {
+  if (!isJsonObject(doc)) throw new MalformedDocumentError('the status document is not an object');
   const servers = member(doc, 'servers') ?? [];
   if (!Array.isArray(servers)) throw new MalformedDocumentError('"servers" is not an array');
   for (const entry of servers) {
