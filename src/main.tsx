@@ -9,8 +9,7 @@ import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
 import { debugLog } from './platform/log';
-import { pushClient } from './platform/push';
-import { firebaseMessagingBackgroundHandler, PushService } from './push/pushService';
+import { pushSteps } from './push/pushStartup';
 import { DashboardScreen } from './screens/DashboardScreen';
 import { InfoScreen } from './screens/InfoScreen';
 import { IntroScreen } from './screens/IntroScreen';
@@ -53,10 +52,7 @@ export type Startup = {
 export const defaultStartup: Startup = {
   // React Native's bridge to the platform is up before any JavaScript runs.
   ensureBindings: () => undefined,
-  initializePush: () => pushClient.get().initialize(),
-  registerBackgroundHandler: () =>
-    pushClient.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler),
-  subscribePush: () => PushService.init(),
+  ...pushSteps(),
   loadLocale: (controller) => controller.load(),
   mount: (root) => registerRootComponent(() => root),
 };
