@@ -1,17 +1,162 @@
-// TEMPORARY stand-in until this screen is built.
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n/context';
 import type { LocaleController } from '../l10n/localeController';
+import { useAppNavigation } from '../navigation/appNavigation';
+import { getSettingsStore } from '../platform/settings';
+import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { useMounted } from '../ui/useMounted';
 
-export function SettingsScreen(_props: { localeController: LocaleController }) {
+import { LanguageDropDown, type LanguageChoice } from './settings/LanguageDropDown';
+import { _isValidUrl, _normalizeBaseUrl } from './settings/baseUrl';
+
+/** The languages offered, in their order; the names are never translated. */
+export const LANGUAGE_LIST: readonly LanguageChoice[] = [
+  { code: 'it', name: 'Italiano' },
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'es', name: 'Español' },
+  { code: 'de', name: 'Deutsch' },
+];
+
+const URL_EXAMPLE = 'https://example.com';
+const CLOSE_DELAY_MS = 250;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The connection settings (WHMCS URL and mobile API token) and the interface language. Closes
+ * with `true` after a successful save. Failures of the settings store are not caught here: they
+ * end as unhandled rejections, which the app logs.
+ */
+export function SettingsScreen({ localeController }: { localeController: LocaleController }) {
   const t = useAppLocalizations();
+  const snack = useSnack();
+  const nav = useAppNavigation();
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const [url, setUrl] = useState('');
+  const [token, setToken] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [lang, setLang] = useState<string | undefined>(undefined);
+  // The state above is seen by a handler only after the next render; two presses in one frame
+  // must still find the save running.
+  const busy = useRef(false);
+  const tokenField = useRef<NativeTextInput>(null);
+
+  // Once the user has started leaving, results are dropped even while the exit animation still
+  // shows the screen.
+  const isOpen = () => mounted.current && navigation.isFocused();
+
+  useEffect(() => {
+    const _loadPrefs = async () => {
+      const store = await getSettingsStore();
+      if (!mounted.current || !navigation.isFocused()) return;
+      setUrl(store.get('vl_base_url') ?? '');
+      setToken(store.get('vl_token') ?? '');
+      setLang(store.get('vl_lang'));
+    };
+    void _loadPrefs();
+  }, [mounted, navigation]);
+
+  const _snack = (message: string) => snack(message);
+
+  const _save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const l10n = t;
+      const baseUrl = _normalizeBaseUrl(url);
+      const apiToken = token.trim();
+      if (baseUrl === '') return _snack(l10n.missingField(l10n.whmcsUrlLabel));
+      if (apiToken === '') return _snack(l10n.missingField(l10n.mobileApiTokenLabel));
+      if (!_isValidUrl(baseUrl)) return _snack(l10n.invalidUrl(URL_EXAMPLE));
+      setUrl(baseUrl);
+      const store = await getSettingsStore();
+      await store.set('vl_base_url', baseUrl);
+      await store.set('vl_token', apiToken);
+      if (!isOpen()) return;
+      _snack(l10n.saved);
+      await wait(CLOSE_DELAY_MS);
+      if (isOpen()) nav.close(true);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const _setLanguage = async (code: string | undefined) => {
+    const store = await getSettingsStore();
+    if (code === undefined) {
+      await store.remove('vl_lang');
+      void localeController.setLocale(undefined);
+    } else {
+      await store.set('vl_lang', code);
+      void localeController.setLocale({ languageCode: code });
+    }
+    if (isOpen()) setLang(code);
+  };
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.screen}>
       <ScreenBar title={t.settingsTitle} />
-      <Text style={{ padding: 16 }}>{t.appTitle}</Text>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextInput
+          mode="outlined"
+          label={t.whmcsUrlLabel}
+          accessibilityLabel={t.whmcsUrlLabel}
+          placeholder={URL_EXAMPLE}
+          value={url}
+          onChangeText={setUrl}
+          keyboardType="url"
+          textContentType="URL"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => tokenField.current?.focus()}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+        />
+        <HelperText type="info">{t.whmcsUrlHelper}</HelperText>
+        <TextInput
+          ref={tokenField}
+          mode="outlined"
+          label={t.mobileApiTokenLabel}
+          accessibilityLabel={t.mobileApiTokenLabel}
+          placeholder={t.apiTokenExample}
+          value={token}
+          onChangeText={setToken}
+          secureTextEntry
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+        />
+        <HelperText type="info">{t.apiTokenHelp}</HelperText>
+        <LanguageDropDown
+          label={t.languageLabel}
+          choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_LIST]}
+          selected={lang}
+          onChoose={(code) => void _setLanguage(code)}
+        />
+        <Button mode="contained" style={styles.save} disabled={saving} onPress={() => void _save()}>
+          {saving ? t.savingChanges : t.save}
+        </Button>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, gap: 4 },
+  save: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,7 @@
+import { failureText } from '../../api/apiError';
+import { debugLog } from '../log';
+
+/** Writes a failure that nobody handled to the debug log, in one line; the app carries on. */
+export function logUnhandledRejection(reason: unknown): void {
+  debugLog(`[ERROR] Unhandled: ${failureText(reason)}`);
+}

@@ -1,0 +1,331 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useEffect, useMemo, useReducer } from 'react';
+
+import { renderApp } from '../../test/renderApp';
+import { AppFrame, type AppRoute } from '../AppFrame';
+import type { AppLocalizations } from '../l10n/appLocalizations';
+import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
+import { LocaleController } from '../l10n/localeController';
+import { installFakeSettings, type MemorySettingsBackend } from '../platform/settings/fake';
+import type { SettingsKey } from '../platform/settings/types';
+
+import { SettingsScreen } from './SettingsScreen';
+
+jest.useFakeTimers();
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+function gate(backend: MemorySettingsBackend): () => Promise<void> {
+  let open!: () => void;
+  backend.gate = new Promise((resolve) => (open = resolve));
+  return async () => {
+    backend.gate = undefined;
+    open();
+    await settle();
+  };
+}
+
+/** The dashboard opens settings and waits for its result, as the app does. */
+async function openSettings(stored: Partial<Record<SettingsKey, string>> = {}) {
+  const { backend } = await installFakeSettings(stored);
+  const controller = new LocaleController();
+  const app = renderApp({
+    initial: '/',
+    screens: { '/settings': () => <SettingsScreen localeController={controller} /> },
+  });
+  const outcome: { settled: boolean; value?: unknown } = { settled: false };
+  await act(async () => {
+    void app.probes['/']!.openForResult('/settings').then((value) => {
+      outcome.settled = true;
+      outcome.value = value;
+    });
+  });
+  await settle();
+  return { ...app, backend, controller, outcome };
+}
+
+const urlField = () => screen.getByLabelText('WHMCS URL');
+const tokenField = () => screen.getByLabelText('Mobile API Token');
+const saveButton = () => screen.getByRole('button', { name: /^(Save|Saving your changes\.\.\.)$/ });
+
+function fill(url: string, token: string) {
+  fireEvent.changeText(urlField(), url);
+  fireEvent.changeText(tokenField(), token);
+}
+
+async function pressSave() {
+  await act(async () => fireEvent.press(saveButton()));
+}
+
+const leave = () => act(async () => fireEvent.press(screen.getByLabelText('Back')));
+
+/**
+ * Collects the promise rejections that nothing handled. Jest's own listener (which fails the
+ * test) sits on the real process, outside the test's sandbox, so it is set aside meanwhile.
+ */
+function captureUnhandledRejections() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the outer realm's process
+  const real = require('node:vm').runInThisContext('process') as NodeJS.Process;
+  const previous = real.listeners('unhandledRejection');
+  const reasons: unknown[] = [];
+  const record = (reason: unknown) => void reasons.push(reason);
+  real.removeAllListeners('unhandledRejection');
+  real.on('unhandledRejection', record);
+  return {
+    reasons,
+    /** Node reports unhandled rejections after the microtasks of a turn. */
+    turn: () =>
+      new Promise<void>((resolve) =>
+        real.nextTick(() => jest.requireActual('timers').setImmediate(resolve)),
+      ),
+    restore() {
+      real.off('unhandledRejection', record);
+      for (const l of previous) real.on('unhandledRejection', l as (reason: unknown) => void);
+    },
+  };
+}
+
+describe('SettingsScreen', () => {
+  it('shows the stored values and the stored language, replacing what was typed meanwhile', async () => {
+    const { backend } = await installFakeSettings({
+      vl_base_url: 'https://billing.example',
+      vl_token: 'secret',
+      vl_lang: 'fr',
+    });
+    const controller = new LocaleController();
+    renderApp({
+      initial: '/settings',
+      screens: { '/settings': () => <SettingsScreen localeController={controller} /> },
+    });
+    // the first frame comes before the store: empty fields
+    expect(urlField()).toHaveDisplayValue('');
+    fireEvent.changeText(urlField(), 'typed early');
+    await settle();
+    expect(urlField()).toHaveDisplayValue('https://billing.example');
+    expect(tokenField()).toHaveDisplayValue('secret');
+    expect(tokenField()).toHaveProp('secureTextEntry', true);
+    expect(screen.getByRole('button', { name: 'App language' })).toHaveAccessibilityValue({
+      text: 'Français',
+    });
+    expect(backend.log).toEqual([]);
+  });
+
+  it('offers the system default first, then the five languages by their own names', async () => {
+    await openSettings({ vl_lang: 'es' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'App language' })));
+    const entries = screen.getAllByRole('menuitem');
+    expect(entries.map((e) => within(e).queryAllByText(/./).at(-1)?.props.children)).toEqual([
+      'System (default)',
+      'Italiano',
+      'English',
+      'Français',
+      'Español',
+      'Deutsch',
+    ]);
+    expect(entries.map((e) => e.props.accessibilityState?.selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+    ]);
+  });
+
+  describe('save', () => {
+    it.each([
+      ['', 'token', 'Please fill in: WHMCS URL'],
+      [' \t\u00a0', 'token', 'Please fill in: WHMCS URL'],
+      ['', '', 'Please fill in: WHMCS URL'],
+      ['example.com', '', 'Please fill in: Mobile API Token'],
+      ['example.com', ' \n ', 'Please fill in: Mobile API Token'],
+      ['ftp://example.com', 'token', 'Invalid URL. Example: https://example.com'],
+      ['https://', 'token', 'Invalid URL. Example: https://example.com'],
+      ['example.com:port', 'token', 'Invalid URL. Example: https://example.com'],
+      ['ftp://example.com', '', 'Please fill in: Mobile API Token'],
+    ])('rejects URL %j with token %j: "%s", storing nothing', async (url, token, message) => {
+      const { backend, outcome } = await openSettings();
+      fill(url, token);
+      await pressSave();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryAllByText(/Please fill in|Invalid URL|Saved/)).toHaveLength(1);
+      expect(backend.log).toEqual([]);
+      // the field keeps the text as typed; the screen stays, ready for another try
+      expect(urlField()).toHaveDisplayValue(url);
+      expect(saveButton()).toHaveTextContent('Save');
+      expect(saveButton()).toBeEnabled();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(outcome.settled).toBe(false);
+    });
+
+    it('stores the normalised URL, then the trimmed token, says "Saved" and closes with true 250 ms later', async () => {
+      const { backend, outcome } = await openSettings({ vl_token: 'old' });
+      fill('  Example.com/whmcs/ ', '  my  token\t');
+      await pressSave();
+      expect(backend.log).toEqual([
+        { op: 'write', key: 'vl_base_url', value: 'https://example.com/whmcs' },
+        { op: 'write', key: 'vl_token', value: 'my  token' },
+      ]);
+      expect(urlField()).toHaveDisplayValue('https://example.com/whmcs');
+      expect(tokenField()).toHaveDisplayValue('  my  token\t');
+      expect(screen.getByText('Saved')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(249));
+      expect(outcome.settled).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(outcome).toEqual({ settled: true, value: true });
+      // the message stays over the dashboard
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByLabelText('WHMCS URL')).toBeNull();
+      expect(screen.getByText('Saved')).toBeOnTheScreen();
+    });
+
+    it('runs one save for two quick presses, the button disabled and relabelled meanwhile', async () => {
+      const { backend } = await openSettings();
+      const release = gate(backend);
+      fill('example.com', 'token');
+      await act(async () => {
+        fireEvent.press(saveButton());
+        fireEvent.press(saveButton());
+      });
+      expect(saveButton()).toHaveTextContent('Saving your changes...');
+      expect(saveButton()).toBeDisabled();
+      await pressSave();
+      await release();
+      expect(backend.log.map((o) => o.op === 'write' && o.key)).toEqual([
+        'vl_base_url',
+        'vl_token',
+      ]);
+      expect(screen.getAllByText('Saved')).toHaveLength(1);
+    });
+
+    it('still stores the values when the user leaves during the writes, but shows nothing and yields no result', async () => {
+      const { backend, outcome } = await openSettings();
+      const release = gate(backend);
+      fill('http://10.0.0.5:8080/billing/', 'token');
+      await pressSave();
+      await leave();
+      await release();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(backend.stored.get('vl_base_url')).toBe('http://10.0.0.5:8080/billing');
+      expect(backend.stored.get('vl_token')).toBe('token');
+      expect(screen.queryByText('Saved')).toBeNull();
+      expect(outcome).toEqual({ settled: true, value: undefined });
+    });
+
+    it('yields no result when the user leaves during the 250 ms after "Saved"', async () => {
+      const { outcome } = await openSettings();
+      fill('example.com', 'token');
+      await pressSave();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await leave();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(outcome).toEqual({ settled: true, value: undefined });
+      expect(screen.getByText('route /')).toBeOnTheScreen();
+    });
+
+    it('lets a store failure escape unhandled, after clearing the busy state', async () => {
+      const unhandled = captureUnhandledRejections();
+      try {
+        const { backend, outcome } = await openSettings({ vl_token: 'old' });
+        const failure = new Error('disk full');
+        backend.failure = failure;
+        fill('example.com', 'new');
+        await pressSave();
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        await act(() => unhandled.turn());
+        expect(unhandled.reasons).toEqual([failure]);
+        expect(saveButton()).toHaveTextContent('Save');
+        expect(saveButton()).toBeEnabled();
+        expect(screen.queryByText('Saved')).toBeNull();
+        expect(outcome.settled).toBe(false);
+        expect(backend.stored.get('vl_token')).toBe('old');
+        // the screen goes on working
+        backend.failure = undefined;
+        await pressSave();
+        await act(() => jest.advanceTimersByTimeAsync(250));
+        expect(outcome).toEqual({ settled: true, value: true });
+      } finally {
+        unhandled.restore();
+      }
+    });
+  });
+
+  describe('language', () => {
+    const english = new AppLocalizationsEn();
+    // Stands in for the German catalogue: only the texts this test looks for.
+    const german: AppLocalizations = {
+      ...new AppLocalizationsEn(),
+      settingsTitle: 'Einstellungen',
+      whmcsUrlLabel: 'WHMCS-Adresse',
+      save: 'Speichern',
+    };
+
+    /** The frame as the app root builds it: rebuilt whenever the controller notifies. */
+    function LiveFrame({ controller }: { controller: LocaleController }) {
+      const [, rebuild] = useReducer((n: number) => n + 1, 0);
+      useEffect(() => controller.addListener(rebuild), [controller]);
+      const l10n: AppLocalizations = controller.locale?.languageCode === 'de' ? german : english;
+      const routes = useMemo<AppRoute[]>(
+        () => [
+          { name: '/settings', component: () => <SettingsScreen localeController={controller} /> },
+        ],
+        [controller],
+      );
+      return <AppFrame l10n={l10n} initialRoute="/settings" routes={routes} />;
+    }
+
+    async function choose(name: string) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /language/ })));
+      await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
+      await settle();
+    }
+
+    it('stores Deutsch under both keys and switches the open screen, fields kept', async () => {
+      const { backend } = await installFakeSettings();
+      const controller = new LocaleController();
+      render(<LiveFrame controller={controller} />);
+      await settle();
+      fill('typed.example', 'typed token');
+      await choose('Deutsch');
+      expect(backend.log).toEqual([
+        { op: 'write', key: 'vl_lang', value: 'de' },
+        { op: 'write', key: 'vl_locale', value: 'de' },
+      ]);
+      expect(screen.getByText('Einstellungen')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Speichern' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('WHMCS-Adresse')).toHaveDisplayValue('typed.example');
+      expect(tokenField()).toHaveDisplayValue('typed token');
+      expect(screen.getByRole('button', { name: /language/ })).toHaveAccessibilityValue({
+        text: 'Deutsch',
+      });
+    });
+
+    it('removes "vl_lang" for the system default and stores the empty text under "vl_locale"', async () => {
+      const { backend } = await installFakeSettings({ vl_lang: 'it', vl_locale: 'it' });
+      const controller = new LocaleController();
+      await act(() => controller.load());
+      render(<LiveFrame controller={controller} />);
+      await settle();
+      await choose('System (default)');
+      expect(backend.log).toEqual([
+        { op: 'remove', key: 'vl_lang' },
+        { op: 'write', key: 'vl_locale', value: '' },
+      ]);
+      expect(backend.stored.has('vl_lang')).toBe(false);
+      expect(controller.locale).toBeUndefined();
+    });
+
+    it('shows the chosen language selected when opened again', async () => {
+      const { probes } = await openSettings();
+      await choose('Español');
+      await leave();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByRole('button', { name: /language/ })).toBeNull();
+      await act(async () => void probes['/']!.openForResult('/settings'));
+      await settle();
+      expect(screen.getByRole('button', { name: 'App language' })).toHaveAccessibilityValue({
+        text: 'Español',
+      });
+    });
+  });
+});
