@@ -292,11 +292,13 @@ describe('restart', () => {
     await waitFor(() => expect(addon.requests).toHaveLength(1));
 
     await user.press(screen.getByLabelText('Back'));
-    expect(await screen.findByText('route /')).toBeOnTheScreen();
+    // the answer may come while the screen is still on its way out
     await act(() => restart.mock.results[0].value.catch(() => undefined));
     await act(async () => undefined);
+    expect(screen.queryByText(/^Restart required|^Error/)).toBeNull();
 
-    expect(screen.queryByText('Restart HTTPD')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Restart HTTPD')).toBeNull());
+    expect(screen.getByText('route /')).toBeOnTheScreen();
     expect(screen.queryByText(/^Restart required|^Error/)).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
@@ -85,8 +86,11 @@ export function ServerDetailScreen() {
   const argument = useRouteArgument();
   const snack = useSnack();
   const mounted = useMounted();
+  const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const { ask, dialog } = useConfirmation();
+  // Once the user has left, an outcome is dropped, even while the screen still slides away.
+  const shown = () => mounted.current && navigation.isFocused();
 
   const _restart = async (serverId: bigint, action: ServiceAction, server: string) => {
     const l10n = t;
@@ -97,10 +101,10 @@ export function ServerDetailScreen() {
     try {
       const api = await _api();
       await api.restartService(action, serverId);
-      if (!mounted.current) return;
+      if (!shown()) return;
       snack(l10n.restartRequested(service, server));
     } catch (e) {
-      if (!mounted.current) return;
+      if (!shown()) return;
       snack(l10n.genericError(failureText(e)));
     } finally {
       if (mounted.current) setBusy(false);
