@@ -3,8 +3,8 @@ import { useEffect, useMemo, useReducer } from 'react';
 
 import { renderApp } from '../../test/renderApp';
 import { AppFrame, type AppRoute } from '../AppFrame';
-import type { AppLocalizations } from '../l10n/appLocalizations';
-import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
+import { lookupAppLocalizations } from '../l10n/appLocalizations';
+import { resolveLanguage } from '../l10n/language';
 import { LocaleController } from '../l10n/localeController';
 import { installFakeSettings, type MemorySettingsBackend } from '../platform/settings/fake';
 import type { SettingsKey } from '../platform/settings/types';
@@ -251,20 +251,13 @@ describe('SettingsScreen', () => {
   });
 
   describe('language', () => {
-    const english = new AppLocalizationsEn();
-    // Stands in for the German catalogue: only the texts this test looks for.
-    const german: AppLocalizations = {
-      ...new AppLocalizationsEn(),
-      settingsTitle: 'Einstellungen',
-      whmcsUrlLabel: 'WHMCS-Adresse',
-      save: 'Speichern',
-    };
-
     /** The frame as the app root builds it: rebuilt whenever the controller notifies. */
     function LiveFrame({ controller }: { controller: LocaleController }) {
       const [, rebuild] = useReducer((n: number) => n + 1, 0);
       useEffect(() => controller.addListener(rebuild), [controller]);
-      const l10n: AppLocalizations = controller.locale?.languageCode === 'de' ? german : english;
+      const language = resolveLanguage(controller.locale?.languageCode, ['en-GB']);
+      // a new catalogue per rebuild, as the app root makes
+      const l10n = lookupAppLocalizations(language);
       const routes = useMemo<AppRoute[]>(
         () => [
           { name: '/settings', component: () => <SettingsScreen localeController={controller} /> },
@@ -274,8 +267,10 @@ describe('SettingsScreen', () => {
       return <AppFrame l10n={l10n} initialRoute="/settings" routes={routes} />;
     }
 
-    async function choose(name: string) {
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: /language/ })));
+    /** Picks the entry `name` from the drop-down, labelled in the language of `shown`. */
+    async function choose(name: string, shown = lookupAppLocalizations('en')) {
+      const dropDown = screen.getByRole('button', { name: shown.languageLabel });
+      await act(async () => fireEvent.press(dropDown));
       await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
       await settle();
     }
@@ -291,11 +286,13 @@ describe('SettingsScreen', () => {
         { op: 'write', key: 'vl_lang', value: 'de' },
         { op: 'write', key: 'vl_locale', value: 'de' },
       ]);
-      expect(screen.getByText('Einstellungen')).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Speichern' })).toBeOnTheScreen();
-      expect(screen.getByLabelText('WHMCS-Adresse')).toHaveDisplayValue('typed.example');
-      expect(tokenField()).toHaveDisplayValue('typed token');
-      expect(screen.getByRole('button', { name: /language/ })).toHaveAccessibilityValue({
+      const de = lookupAppLocalizations('de');
+      expect(screen.getByText(de.settingsTitle)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: de.save })).toBeOnTheScreen();
+      expect(screen.getByText(de.apiTokenHelp)).toBeOnTheScreen();
+      expect(screen.getByLabelText(de.whmcsUrlLabel)).toHaveDisplayValue('typed.example');
+      expect(screen.getByLabelText(de.mobileApiTokenLabel)).toHaveDisplayValue('typed token');
+      expect(screen.getByRole('button', { name: de.languageLabel })).toHaveAccessibilityValue({
         text: 'Deutsch',
       });
     });
@@ -306,13 +303,17 @@ describe('SettingsScreen', () => {
       await act(() => controller.load());
       render(<LiveFrame controller={controller} />);
       await settle();
-      await choose('System (default)');
+      const italian = lookupAppLocalizations('it');
+      expect(screen.getByText(italian.settingsTitle)).toBeOnTheScreen();
+      await choose(italian.systemDefault, italian);
       expect(backend.log).toEqual([
         { op: 'remove', key: 'vl_lang' },
         { op: 'write', key: 'vl_locale', value: '' },
       ]);
       expect(backend.stored.has('vl_lang')).toBe(false);
       expect(controller.locale).toBeUndefined();
+      // the device's language, English here
+      expect(screen.getByText('Settings')).toBeOnTheScreen();
     });
 
     it('shows the chosen language selected when opened again', async () => {
