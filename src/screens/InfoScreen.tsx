@@ -1,16 +1,47 @@
-// TEMPORARY stand-in until this screen is built.
-import { View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import { failureText } from '../api/apiError';
+import { makerHomeUrl } from '../config';
 import { useAppLocalizations } from '../l10n/context';
+import { urlLauncher } from '../platform/launcher';
+import { debugLog } from '../platform/log';
+import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { useMounted } from '../ui/useMounted';
 
+/** Where the configuration instructions are published, with a button that opens the page. */
 export function InfoScreen() {
   const t = useAppLocalizations();
+  const snack = useSnack();
+  const mounted = useMounted();
+
+  async function open() {
+    let opened = false;
+    try {
+      opened = (await urlLauncher.get().openExternal(makerHomeUrl().href)) === true;
+    } catch (e) {
+      // Reported to the user like any other failure to open; the screen stays usable.
+      debugLog(`[INFO] opening the instructions failed: ${failureText(e)}`);
+    }
+    if (!opened && mounted.current) snack(t.openUrlError);
+  }
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <ScreenBar title={t.infoTitle} />
-      <Text style={{ padding: 16 }}>{t.appTitle}</Text>
+      <View style={styles.body}>
+        <Text variant="bodyLarge">{t.infoBody}</Text>
+        <Button mode="contained" icon="open-in-new" onPress={open} style={styles.button}>
+          {t.openInstructions}
+        </Button>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, alignItems: 'flex-start' },
+  button: { marginTop: 16, alignSelf: 'stretch' },
+});

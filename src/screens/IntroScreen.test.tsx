@@ -1,0 +1,75 @@
+import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+import { useAppNavigation, type AppNavigation } from '../navigation/appNavigation';
+import { captureDebugLog } from '../platform/log/fake';
+
+import { IntroScreen } from './IntroScreen';
+import { easeOutCubic } from './introMotion';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const logoShown = () => screen.queryByTestId('intro-logo') !== null;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('IntroScreen', () => {
+  it('writes its build line once for the visit, not once per frame', async () => {
+    const lines = captureDebugLog();
+    renderApp({ initial: '/intro', screens: { '/intro': IntroScreen } });
+    await advance(4900);
+    expect(lines).toEqual(['INTRO build: size=292 duration=2200']);
+  });
+
+  it.each([false, true])(
+    'gives way to the dashboard for good 5 s after it was created (reduced motion: %s)',
+    async (reduced) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      const { probes } = renderApp({ initial: '/intro', screens: { '/intro': IntroScreen } });
+      expect(screen.getByLabelText('Vorlan')).toBeOnTheScreen();
+      await advance(4999);
+      expect(logoShown()).toBe(true);
+      expect(screen.queryByText('route /')).toBeNull();
+      await advance(1);
+      expect(screen.getByText('route /')).toBeOnTheScreen();
+      expect(logoShown()).toBe(false);
+      // Back from the dashboard has nowhere to go: the intro is no longer beneath it.
+      await act(async () => probes['/']!.close());
+      await advance(1000);
+      expect(screen.getByText('route /')).toBeOnTheScreen();
+      expect(logoShown()).toBe(false);
+    },
+  );
+
+  it('navigates nowhere once it is gone before its time', async () => {
+    let intro!: AppNavigation;
+    function IntroHost() {
+      intro = useAppNavigation();
+      return <IntroScreen />;
+    }
+    const { probes } = renderApp({ initial: '/', screens: { '/intro': IntroHost } });
+    await act(async () => probes['/']!.open('/intro'));
+    await advance(1000);
+    await act(async () => intro.close());
+    expect(logoShown()).toBe(false);
+    // Once the page transition is over, nothing of the intro is left waiting to fire.
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(10_000);
+    expect(screen.getByText('route /')).toBeOnTheScreen();
+  });
+});
+
+describe('the ease-out cubic curve', () => {
+  it.each([
+    [0, 0],
+    [0.5, 0.875],
+    [1, 1],
+  ])('at %f of the time it has gone %f of the way', (t, progress) => {
+    expect(easeOutCubic(t)).toBeCloseTo(progress, 2);
+  });
+});
