@@ -5,6 +5,8 @@ import { MD3LightTheme } from 'react-native-paper';
 import { renderApp } from '../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../tools/addon/server';
 import { VlApi } from '../api/vlApi';
+import type { AppLocalizations } from '../l10n/appLocalizations';
+import { AppLocalizationsIt } from '../l10n/appLocalizationsIt';
 import { installFakeSettings } from '../platform/settings/fake';
 
 import { ServerDetailScreen } from './ServerDetailScreen';
@@ -12,8 +14,8 @@ import { ServerDetailScreen } from './ServerDetailScreen';
 const BUTTONS = ['Restart HTTPD', 'Restart MySQL', 'Restart PHP-FPM'];
 const ERROR_RED = MD3LightTheme.colors.error;
 
-async function openDetail(entry: unknown) {
-  const { probes } = renderApp({ initial: '/', screens: { '/server': ServerDetailScreen } });
+async function openDetail(entry: unknown, l10n?: AppLocalizations) {
+  const { probes } = renderApp({ initial: '/', screens: { '/server': ServerDetailScreen }, l10n });
   await act(async () => probes['/']!.open('/server', entry));
   // real timers: the requests go to a real server
   return { user: userEvent.setup() };
@@ -279,6 +281,38 @@ describe('restart', () => {
     await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on Server?');
     expect(await screen.findByText('Restart required: httpd on Server.')).toBeOnTheScreen();
     expect(addon.requests[0].body).toBe('server_id=7&action=restart_web');
+  });
+
+  it('speaks the language in effect, the load and disk prefixes aside', async () => {
+    const app01 = {
+      id: 8n,
+      name: 'app01',
+      host: 'app01.example.net',
+      severity: 'warn',
+      load: { one: 1.75, five: 1.2, fifteen: 0.9 },
+      disk: { pct: 73n, mount: '/srv' },
+      services_down: ['php-fpm', 'mysql'],
+    };
+    const { user } = await openDetail(app01, new AppLocalizationsIt());
+    expect(shownTexts()).toEqual([
+      'app01',
+      'app01.example.net',
+      'Stato: WARN',
+      'Load: 1m 1.75 / 5m 1.2 / 15m 0.9',
+      'Disk: 73% (/srv)',
+      'Servizi DOWN: php-fpm, mysql',
+      'Azioni',
+      'Riavvia HTTPD',
+      'Riavvia MySQL',
+      'Riavvia PHP-FPM',
+    ]);
+    await user.press(screen.getByRole('button', { name: 'Riavvia MySQL' }));
+    expect(await screen.findByText('Riavvia "MySQL" su app01?')).toBeOnTheScreen();
+    expect(screen.getByText('Conferma')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
+    await user.press(screen.getByRole('button', { name: 'Riavvia' }));
+    expect(await screen.findByText('Riavvio richiesto: mysql su app01.')).toBeOnTheScreen();
+    expect(addon.requests[0].body).toBe('server_id=8&action=restart_db');
   });
 
   it.each([
