@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { ConsoleMessage } from 'playwright-core';
+
+import { openApp, TOKEN, type Session } from './harness';
+
+let session: Session;
+/** Console lines of the current start. */
+let lines: string[] = [];
+
+before(async () => {
+  session = await openApp();
+  session.page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+});
+after(() => session?.close());
+
+/** Starts the app again (a reload is a new start) and waits for its last push line. */
+async function restart(lastLine: string): Promise<string[]> {
+  lines = [];
+  const seen = session.page.waitForEvent('console', {
+    predicate: (m) => m.text() === lastLine,
+    timeout: 15_000,
+  });
+  await session.page.reload();
+  await seen;
+  return lines;
+}
+
+const pushLines = (all: string[]) => all.filter((l) => l.startsWith('[PUSH] '));
+const topicRequests = () => session.addon.requests.filter((r) => r.action === 'push_topic');
+
+test('a first start with nothing stored sends nothing and logs that there is no topic', async () => {
+  const seen = await restart('[PUSH] No topic received from WHMCS');
+  assert.deepEqual(pushLines(seen), ['[PUSH] No topic received from WHMCS']);
+  assert.deepEqual(
+    seen.filter((l) => l.startsWith('[PLUGIN] ') || l.startsWith('[START] ')),
+    [],
+  );
+  assert.equal(topicRequests().length, 0);
+});
+
+test('the next start after saving the settings asks for the topic with the token alone', async () => {
+  const { page, addon, errors } = session;
+  const settings = page.getByRole('button', { name: 'Settings' }).first();
+  await settings.click({ timeout: 15_000 });
+  await page.getByLabel('WHMCS URL').fill(addon.url);
+  await page.getByLabel('Mobile API Token').fill(TOKEN);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await settings.waitFor();
+  assert.equal(topicRequests().length, 0, 'saving does not subscribe before the next start');
+
+  // The browser has no topic subscriptions; the exchange still runs.
+  const failed =
+    '[PUSH] Subscribe failed: Error: Topic subscriptions are not available in the browser.';
+  const seen = await restart(failed);
+
+  assert.deepEqual(pushLines(seen), [failed]);
+  const sent = topicRequests();
+  assert.equal(sent.length, 1);
+  assert.equal(sent[0].method, 'GET');
+  assert.equal(sent[0].url, '/modules/addons/vorlan/api.php?action=push_topic');
+  assert.equal(sent[0].headers['x-vl-token'], TOKEN);
+  // Nothing of the app's own besides the token: the browser's default Accept, no body type.
+  assert.equal(sent[0].headers.accept, '*/*');
+  assert.equal(sent[0].headers['content-type'], undefined);
+  assert.deepEqual(errors, []);
+});
