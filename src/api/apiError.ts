@@ -14,6 +14,9 @@ export class ApiError extends Error {
 
 /** The text form of any failure: what screens show or search. */
 export function failureText(failure: unknown): string {
-  if (failure instanceof Error) return failure.toString();
+  // Errors from another realm (Node's fetch under jest) are not `instanceof Error` here.
+  if (failure instanceof Error || Object.prototype.toString.call(failure) === '[object Error]') {
+    return String(failure);
+  }
   return textForm(failure);
 }
