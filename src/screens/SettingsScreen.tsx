@@ -70,6 +70,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
     busy.current = true;
     setSaving(true);
     try {
+      // the language in effect when the save began, even if it changes meanwhile
       const l10n = t;
       const baseUrl = _normalizeBaseUrl(url);
       const apiToken = token.trim();
@@ -90,6 +91,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
     }
   };
 
+  // The controller is not awaited: it stores its own key and then rebuilds the app.
   const _setLanguage = async (code: string | undefined) => {
     const store = await getSettingsStore();
     if (code === undefined) {
