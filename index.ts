@@ -1,9 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded after the checks */
 import type * as Main from './src/main';
 import { registerPlatformPlugins } from './src/platform/plugins';
+import { installUnhandledRejectionLog } from './src/platform/unhandled';
 import type * as PushStartup from './src/push/pushStartup';
 
-// First the platform plug-ins, so that a missing native module is named in the log before
+// A failure nobody awaits (a settings write, say) is logged and the app keeps running.
+installUnhandledRejectionLog();
+
+// Then the platform plug-ins, so that a missing native module is named in the log before
 // anything that needs it is loaded.
 registerPlatformPlugins();
 
