@@ -1,0 +1,105 @@
+// Takes the README's screenshots from the web build against the stand-in add-on:
+// npm run screenshots (VL_WEB_ROOT: a build to use instead of a fresh one).
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { SAMPLE_TOKEN } from '../src/config';
+
+import { startAddon } from './addon/server';
+
+const OUT = join(__dirname, '..', 'docs', 'screenshots');
+// A fixed port keeps the address in the settings picture the same from one run to the next.
+const PORT = Number(process.env.VL_ADDON_PORT ?? 8788);
+// Animations of Paper and the navigator take about 300 ms.
+const SETTLE_MS = 600;
+
+/** VL_WEB_ROOT if it holds a build, else a fresh build of the code as it is now. */
+function webBuild(): string {
+  const given = process.env.VL_WEB_ROOT;
+  if (given && existsSync(join(given, 'index.html'))) return given;
+  const root = given ?? join(tmpdir(), 'vorlan-screenshots-web');
+  rmSync(root, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
+    stdio: 'inherit',
+  });
+  return root;
+}
+
+/** Texts of the screen on top; screens below stay in the page. */
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function snap(page: Page, name: string): Promise<void> {
+  // No hover highlight where the last click was.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(SETTLE_MS);
+  const path = join(OUT, `${name}.png`);
+  await page.screenshot({ path });
+  console.log(`wrote ${path}`);
+}
+
+async function run(): Promise<void> {
+  const webRoot = webBuild();
+  mkdirSync(OUT, { recursive: true });
+  const addon = await startAddon({ token: SAMPLE_TOKEN, webRoot, port: PORT });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const problems: string[] = [];
+  try {
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(String(e)));
+    await page.goto(`${addon.url}/`);
+
+    // The intro, once the logo has come to rest.
+    await page.getByTestId('intro-logo').waitFor();
+    await page.waitForTimeout(2500);
+    await snap(page, 'intro');
+
+    // First start: the connection settings go in through the settings screen.
+    await page.getByRole('button', { name: 'Settings' }).click({ timeout: 15_000 });
+    await page.getByLabel('WHMCS URL').fill(addon.url);
+    await page.getByLabel('Mobile API Token').fill(SAMPLE_TOKEN);
+    await page.getByRole('button', { name: 'Save' }).click();
+
+    await shown(page, 'web02').waitFor({ timeout: 10_000 });
+    // The "Saved" message goes away by itself first.
+    await page.getByText('Saved', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
+    await snap(page, 'dashboard');
+
+    await shown(page, 'web02').click();
+    await shown(page, 'web02.example.net').waitFor();
+    await snap(page, 'server-detail');
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Settings' }).filter({ visible: true }).click();
+    await page.getByLabel('WHMCS URL').filter({ visible: true }).waitFor();
+    await snap(page, 'settings');
+  } finally {
+    await browser.close();
+    await addon.close();
+  }
+  if (problems.length > 0) {
+    console.error(`The page reported:\n${problems.join('\n')}`);
+    process.exitCode = 1;
+  }
+}
+
+run().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
