@@ -116,6 +116,13 @@ function adaptiveMonochrome(size: number): Canvas {
   return new Canvas(size).fill(safe(union(subtract(m.trace, m.halo), m.dot)), WHITE);
 }
 
+/** The status-bar icon of notifications: the monochrome mark nearly edge to edge. */
+function notificationIcon(size: number): Canvas {
+  const m = mark(0.09);
+  const shape = union(subtract(m.trace, m.halo), m.dot);
+  return new Canvas(size).fill(place(shape, 1.2, -0.1, -0.1), WHITE);
+}
+
 /** A rounded tile with the mark, on transparency; thicker strokes read better when small. */
 function tile(size: number, stroke: number): Canvas {
   const c = new Canvas(size).fill(roundRect(0.5, 0.5, 0.5, 0.5, 0.22), TILE);
@@ -144,6 +151,7 @@ export const ARTWORK: Artwork[] = [
   { path: 'assets/android-icon-background.png', size: 1024, draw: adaptiveBackground },
   { path: 'assets/android-icon-foreground.png', size: 1024, draw: adaptiveForeground },
   { path: 'assets/android-icon-monochrome.png', size: 1024, draw: adaptiveMonochrome },
+  { path: 'assets/notification-icon.png', size: 96, draw: notificationIcon },
   { path: 'assets/favicon.png', size: 48, draw: (n) => tile(n, 0.11) },
   { path: 'assets/splash-icon.png', size: 1024, draw: (n) => tile(n, 0.075) },
   // Three times the 292-point box it is shown in.
