@@ -1,7 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
+import { AppFrame, type AppRoute } from '../AppFrame';
+import type { AppLocalizations } from '../l10n/appLocalizations';
+import { AppLocalizationsDe } from '../l10n/appLocalizationsDe';
+import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
 import { useAppNavigation, type AppNavigation } from '../navigation/appNavigation';
 import { captureDebugLog } from '../platform/log/fake';
 
@@ -18,11 +22,19 @@ afterEach(() => {
 });
 
 describe('IntroScreen', () => {
-  it('writes its build line once for the visit, not once per frame', async () => {
+  it('writes its build line on each build of the screen, not on each frame', async () => {
+    const line = 'INTRO build: size=292 duration=2200';
     const lines = captureDebugLog();
-    renderApp({ initial: '/intro', screens: { '/intro': IntroScreen } });
-    await advance(4900);
-    expect(lines).toEqual(['INTRO build: size=292 duration=2200']);
+    const routes: AppRoute[] = [{ name: '/intro', component: IntroScreen }];
+    const frame = (l10n: AppLocalizations) => (
+      <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />
+    );
+    render(frame(new AppLocalizationsEn()));
+    await advance(4000);
+    expect(lines).toEqual([line]);
+    // A change of language rebuilds the frame, and the screen with it.
+    screen.rerender(frame(new AppLocalizationsDe()));
+    expect(lines).toEqual([line, line]);
   });
 
   it.each([false, true])(
