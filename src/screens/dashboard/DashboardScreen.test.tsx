@@ -1,0 +1,508 @@
+import { createServer } from 'node:net';
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../../test/renderApp';
+import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
+import { useRouteArgument } from '../../navigation/appNavigation';
+import { installFakeSettings } from '../../platform/settings/fake';
+import { DashboardScreen } from '../DashboardScreen';
+
+const TOKEN = 'dash-token';
+let addon: Addon;
+
+// A fresh stand-in for each test, so no scripted answer is left over for the next one.
+beforeEach(async () => {
+  addon = await startAddon({ token: TOKEN });
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await addon.close();
+});
+
+const statusRequests = () => addon.requests.filter((r) => r.action === 'status').length;
+
+/** Waits in real time (the add-on answers in real time, even under fake timers). */
+async function until(check: () => void, ms = 4000): Promise<void> {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (waited >= ms) throw e;
+    }
+    await act(() => realSleep(10));
+  }
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const answer = (data: unknown): ScriptedAnswer => ({ body: JSON.stringify({ ok: true, data }) });
+const namedServers = (...names: string[]) => ({ servers: names.map((name, id) => ({ id, name })) });
+
+/** The arguments the detail route was opened with, in order. */
+let opened: unknown[] = [];
+function DetailProbe() {
+  const argument = useRouteArgument();
+  useEffect(() => {
+    opened.push(argument);
+  }, [argument]);
+  return null;
+}
+
+async function showDashboard(
+  settings: Record<string, string> = { vl_base_url: addon.url, vl_token: TOKEN },
+) {
+  const fake = await installFakeSettings(settings);
+  opened = [];
+  const app = renderApp({
+    initial: '/',
+    screens: { '/': DashboardScreen, '/server': DetailProbe },
+  });
+  return { ...app, ...fake };
+}
+
+const SUMMARY = /^Server: /;
+
+/** A button of the blocking message; the app bar's icon buttons carry the same names as labels. */
+function bodyButton(name: string) {
+  const [button, ...others] = screen
+    .getAllByRole('button', { name })
+    .filter((b) => b.props.accessibilityLabel === undefined);
+  expect(others).toEqual([]);
+  return button;
+}
+const isLoading = () => screen.queryByRole('progressbar') !== null;
+
+const GLYPHS = new Map(
+  Object.entries(MaterialCommunityIcons.glyphMap).map(([name, code]) => [
+    String.fromCodePoint(code as number),
+    name,
+  ]),
+);
+
+type Node = {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(p: (n: Node) => boolean): Node[];
+};
+
+/** Each card as [icon, colour, title, subtitle]. */
+function cards(): [string, string, string, string][] {
+  return screen.getAllByTestId('server-card').map((card: Node) => {
+    const [icon] = card.findAll(
+      (n) => n.type === 'Text' && n.props.importantForAccessibility === 'no-hide-descendants',
+    );
+    const [title, subtitle] = card.findAll(
+      (n) => n.type === 'Text' && n !== icon && typeof n.props.children === 'string',
+    );
+    const glyph = String(([] as unknown[]).concat(icon.props.children)[0]);
+    const colour = String(StyleSheet.flatten(icon.props.style as object).color);
+    return [
+      GLYPHS.get(glyph) ?? glyph,
+      colour,
+      title.props.children as string,
+      (subtitle?.props.children as string | undefined) ?? '',
+    ];
+  });
+}
+
+describe('missing settings', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+
+  it('reads the store five times, 250 ms apart, then shows the configuration message', async () => {
+    const { backend } = await showDashboard({});
+    const reads = jest.spyOn(backend, 'readAll');
+    await advance(1249);
+    expect(isLoading()).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(5);
+    expect(screen.queryByText('Missing configuration')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('Missing configuration')).toBeOnTheScreen();
+    expect(screen.getByText('Set WHMCS URL and Mobile API Token in settings.')).toBeOnTheScreen();
+    expect(bodyButton('Settings')).toBeOnTheScreen();
+    expect(bodyButton('Retry')).toBeOnTheScreen();
+    expect(reads).toHaveBeenCalledTimes(5);
+    expect(statusRequests()).toBe(0);
+  });
+
+  it.each([
+    ['only a base URL', { vl_base_url: 'http://127.0.0.1:1' }],
+    ['only a token', { vl_token: TOKEN }],
+    ['both made of spaces', { vl_base_url: '  ', vl_token: ' \t' }],
+  ])('counts %s as missing', async (_name, settings) => {
+    await showDashboard(settings);
+    await advance(1250);
+    expect(screen.getByText('Missing configuration')).toBeOnTheScreen();
+  });
+
+  it('picks up settings that reach storage while it is still reading', async () => {
+    const { backend } = await showDashboard({});
+    await advance(600);
+    backend.stored.set('vl_base_url', addon.url);
+    backend.stored.set('vl_token', TOKEN);
+    await advance(250);
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(statusRequests()).toBe(1);
+  });
+
+  it('starts over from the store on Retry', async () => {
+    const { backend } = await showDashboard({});
+    await advance(1250);
+    backend.stored.set('vl_base_url', addon.url);
+    backend.stored.set('vl_token', TOKEN);
+    fireEvent.press(bodyButton('Retry'));
+    expect(isLoading()).toBe(true);
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+  });
+});
+
+describe('the request', () => {
+  it('uses the stored base URL trimmed and without its one trailing slash, and the trimmed token', async () => {
+    await showDashboard({ vl_base_url: ` ${addon.url}/ `, vl_token: `  ${TOKEN}\n` });
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(addon.requests).toHaveLength(1);
+    expect(addon.requests[0].url).toBe('/modules/addons/vorlan/api.php?action=status');
+    expect(addon.requests[0].headers['x-vl-token']).toBe(TOKEN);
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((ok) => server.close(() => ok()));
+  return port;
+}
+
+describe('a failed load', () => {
+  const UNAUTHORIZED = ['Unauthorized access', 'Invalid or missing token.'];
+  const CONFIG = ['Missing configuration', 'Set WHMCS URL and Mobile API Token in settings.'];
+
+  it.each<[string, ScriptedAnswer | 'refused', string[]]>([
+    ['HTTP 401', { status: 401, body: '{"ok":false,"error":"unauthorized"}' }, UNAUTHORIZED],
+    [
+      'HTTP 401 whose body says config_missing',
+      { status: 401, body: 'config_missing' },
+      UNAUTHORIZED,
+    ],
+    ['a refused connection', 'refused', UNAUTHORIZED],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, UNAUTHORIZED],
+    ['HTTP 500 whose body says config_missing', { status: 500, body: 'config_missing' }, CONFIG],
+    [
+      'an answer that is not JSON',
+      { body: '<html>oops</html>', contentType: 'text/html' },
+      UNAUTHORIZED,
+    ],
+    ['ok false with config_missing', { body: '{"ok":false,"error":"config_missing"}' }, CONFIG],
+    ['ok false with unauthorized', { body: '{"ok":false,"error":"unauthorized"}' }, UNAUTHORIZED],
+    ['ok false with no reason', { body: '{"ok":false}' }, UNAUTHORIZED],
+    ['no data', { body: '{"ok":true}' }, UNAUTHORIZED],
+    ['"servers" that is not an array', answer({ servers: { a: 1 } }), UNAUTHORIZED],
+    ['an entry that is not an object', answer({ servers: [{ id: 1 }, 'web02'] }), UNAUTHORIZED],
+    ['"counts" that is not an object', answer({ counts: [1] }), UNAUTHORIZED],
+  ])(
+    '%s shows its blocking message and never the failure',
+    async (_name, scripted, [title, message]) => {
+      let baseUrl = addon.url;
+      if (scripted === 'refused') baseUrl = `http://127.0.0.1:${await closedPort()}`;
+      else addon.answerNext(scripted);
+      await showDashboard({ vl_base_url: baseUrl, vl_token: TOKEN });
+      await until(() => expect(screen.getByText(title)).toBeOnTheScreen());
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(SUMMARY)).toBeNull();
+      expect(screen.queryByText(/config_missing|HTTP|Exception/i)).toBeNull();
+    },
+  );
+
+  it('shows title, message, then a Settings and a Retry button that work', async () => {
+    addon.answerNext({ status: 401 });
+    await showDashboard();
+    await until(() => expect(screen.getByText('Unauthorized access')).toBeOnTheScreen());
+    expect(StyleSheet.flatten(screen.getByText('Unauthorized access').props.style)).toMatchObject({
+      fontWeight: '700',
+      fontSize: 18,
+    });
+    expect(
+      StyleSheet.flatten(screen.getByText('Invalid or missing token.').props.style),
+    ).toMatchObject({ textAlign: 'center' });
+    expect(bodyTexts()).toEqual([
+      'Unauthorized access',
+      'Invalid or missing token.',
+      'Settings',
+      'Retry',
+    ]);
+
+    fireEvent.press(bodyButton('Retry'));
+    expect(isLoading()).toBe(true);
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(statusRequests()).toBe(2);
+  });
+
+  it('opens the settings from the blocking message', async () => {
+    addon.answerNext({ status: 401 });
+    await showDashboard();
+    await until(() => expect(screen.getByText('Unauthorized access')).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(bodyButton('Settings'));
+    });
+    expect(await screen.findByText('route /settings')).toBeOnTheScreen();
+  });
+});
+
+type TextNode = { type: unknown; props: { children?: unknown } };
+
+/** The dashboard's own texts in order: no icon glyphs, no app bar. */
+function bodyTexts(): string[] {
+  return screen.root
+    .findAll((n: TextNode) => n.type === 'Text' && typeof n.props.children === 'string')
+    .map((n: TextNode) => n.props.children as string)
+    .filter((text: string) => text !== 'Vorlan' && !GLYPHS.has(text));
+}
+
+describe('the list', () => {
+  it("shows the stand-in's document: summary line, then one card per entry in order", async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(bodyTexts()[0]).toBe('Server: 9 — WARN: 2 — CRIT: 3');
+    const ORANGE = '#F57C00';
+    const RED = '#D32F2F';
+    const GREEN = '#388E3C';
+    expect(cards()).toEqual([
+      ['check-circle', GREEN, 'web01', 'web01.example.net'],
+      ['alert', ORANGE, 'web02', 'web02.example.net'],
+      ['alert-circle', RED, 'db01', '10.0.0.3'],
+      ['alert-circle', RED, 'mail01', 'mail01.example.net'],
+      ['alert-circle', RED, 'web03', 'web03.example.net'],
+      ['check-circle', GREEN, 'ns1', 'ns1.example.net'],
+      ['check-circle', GREEN, '', '192.0.2.7'],
+      ['alert', ORANGE, 'app01', 'app01.example.net'],
+      ['check-circle', GREEN, 'Zürich-edge', 'zrh.example.net'],
+    ]);
+  });
+
+  it.each<[string, string, string]>([
+    ['an empty document', '{}', 'Server: 0 — WARN: 0 — CRIT: 0'],
+    ['no servers and no counts', '{"servers": []}', 'Server: 0 — WARN: 0 — CRIT: 0'],
+    [
+      'a stated total of 0 and three entries',
+      '{"servers": [{}, {}, {}], "counts": {"servers": 0, "warn": 1, "crit": 0}}',
+      'Server: 3 — WARN: 1 — CRIT: 0',
+    ],
+    ['"server" instead of "servers"', '{"counts": {"server": 5}}', 'Server: 5 — WARN: 0 — CRIT: 0'],
+    [
+      'counts as texts and reals',
+      '{"counts": {"servers": " 12 ", "warn": 2.0, "crit": "0x1f"}}',
+      'Server: 12 — WARN: 0 — CRIT: 31',
+    ],
+    [
+      'counts beyond 2^53',
+      '{"counts": {"servers": 9007199254740993, "warn": 0, "crit": -1}}',
+      'Server: 9007199254740993 — WARN: 0 — CRIT: -1',
+    ],
+  ])('reads %s as %s', async (_name, data, line) => {
+    addon.answerNext({ body: `{"ok":true,"data":${data}}` });
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(screen.getByText(SUMMARY).props.children).toBe(line);
+  });
+
+  it('writes names and hosts in their text forms, and any other severity as ok', async () => {
+    addon.answerNext({
+      body:
+        '{"ok":true,"data":{"servers":[' +
+        '{"name": 42, "host": 1.0, "severity": "WARN"},' +
+        '{"name": true, "host": ["a", 2], "severity": "CRIT"},' +
+        '{"name": null, "host": {"ip": "10.0.0.1"}, "severity": ""},' +
+        '{"severity": " warn"}]}}',
+    });
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(cards().map(([icon, , title, subtitle]) => [icon, title, subtitle])).toEqual([
+      ['check-circle', '42', '1.0'],
+      ['check-circle', 'true', '[a, 2]'],
+      ['check-circle', '', '{ip: 10.0.0.1}'],
+      ['check-circle', '', ''],
+    ]);
+  });
+
+  it('opens the detail route with the entry itself, members the list never reads included', async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText('web02')).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(screen.getByText('web02'));
+    });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toEqual({
+      id: 2n,
+      name: 'web02',
+      host: 'web02.example.net',
+      type: 'cpanel',
+      severity: 'warn',
+      status: 'UP',
+      down: false,
+      load: { one: 1, five: 2.25, fifteen: 1.5 },
+      disk: { pct: 87.5, mount: '/home' },
+      services_down: ['httpd'],
+    });
+    // a second tap hands over the same object: nothing is copied on the way
+    await act(async () => {
+      fireEvent.press(screen.getByText('web02', { includeHiddenElements: true }));
+    });
+    expect(opened).toHaveLength(2);
+    expect(opened[1]).toBe(opened[0]);
+  });
+
+  it('mounts only a window of cards for ten thousand servers', async () => {
+    const servers = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `srv-${i}` }));
+    addon.answerNext(answer({ servers, counts: { servers: 10_000 } }));
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    expect(screen.getByText(SUMMARY).props.children).toBe('Server: 10000 — WARN: 0 — CRIT: 0');
+    expect(screen.getByText('srv-0')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('server-card').length).toBeLessThan(100);
+    expect(screen.queryByText('srv-9999')).toBeNull();
+  });
+});
+
+describe('the app bar', () => {
+  it('has settings, refresh and info, in that order, each with its label', async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as unknown)
+      .filter((label) => typeof label === 'string');
+    expect(labels).toEqual(['Settings', 'Retry', 'Info']);
+  });
+
+  it('opens the info screen', async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Info'));
+    });
+    expect(await screen.findByText('route /info')).toBeOnTheScreen();
+  });
+
+  it('reloads on refresh, showing the progress indicator until the new load ends', async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText('Server: 9 — WARN: 2 — CRIT: 3')).toBeOnTheScreen());
+    addon.answerNext(answer(namedServers('only')));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    expect(isLoading()).toBe(true);
+    expect(screen.queryByText(SUMMARY)).toBeNull();
+    await until(() => expect(screen.getByText('only')).toBeOnTheScreen());
+    expect(statusRequests()).toBe(2);
+  });
+});
+
+describe('coming back from the settings', () => {
+  it.each<[string, unknown, number]>([
+    ['saved (true)', true, 2],
+    ['false', false, 1],
+    ['the text "true"', 'true', 1],
+    ['no result (back)', undefined, 1],
+  ])('with %s makes %d load(s) in all', async (_name, result, loads) => {
+    const { probes } = await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Settings'));
+    });
+    await screen.findByText('route /settings');
+    await act(async () => probes['/settings']!.close(result));
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    await act(() => realSleep(50));
+    expect(statusRequests()).toBe(loads);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('shows only the newest, whichever finishes first', async () => {
+    addon.answerNext(answer(namedServers('first')));
+    await showDashboard();
+    await until(() => expect(screen.getByText('first')).toBeOnTheScreen());
+
+    addon.answerNext(
+      { ...answer(namedServers('older')), delayMs: 150 },
+      { ...answer(namedServers('newer')), delayMs: 400 },
+    );
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await until(() => expect(statusRequests()).toBe(2));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await until(() => expect(statusRequests()).toBe(3));
+    // the older answer arrives first and is dropped
+    await act(() => realSleep(250));
+    expect(screen.queryByText('older')).toBeNull();
+    expect(isLoading()).toBe(true);
+    await until(() => expect(screen.getByText('newer')).toBeOnTheScreen());
+    // a newer load that ends first stays shown when an older one ends later
+    addon.answerNext(
+      { ...answer(namedServers('slow')), delayMs: 200 },
+      answer(namedServers('fast')),
+    );
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await until(() => expect(statusRequests()).toBe(4));
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await until(() => expect(screen.getByText('fast')).toBeOnTheScreen());
+    await act(() => realSleep(300));
+    expect(screen.getByText('fast')).toBeOnTheScreen();
+    expect(screen.queryByText('slow')).toBeNull();
+  });
+});
+
+describe('the refresh timer', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+
+  it('reloads every 60 s, also while another screen covers the dashboard', async () => {
+    const { probes } = await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    await advance(59_999);
+    expect(statusRequests()).toBe(1);
+    await advance(1);
+    await until(() => expect(statusRequests()).toBe(2));
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Info'));
+    });
+    await screen.findByText('route /info');
+    await advance(60_000);
+    await until(() => expect(statusRequests()).toBe(3));
+    // the covered dashboard shows the new list underneath
+    await until(() =>
+      expect(screen.getByText(SUMMARY, { includeHiddenElements: true })).toBeOnTheScreen(),
+    );
+    await act(async () => probes['/info']!.close());
+    expect(statusRequests()).toBe(3);
+  });
+
+  it('stops when the dashboard is removed, and a late answer changes nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await installFakeSettings({ vl_base_url: addon.url, vl_token: TOKEN });
+    const { probes } = renderApp({ initial: '/intro', screens: { '/': DashboardScreen } });
+    await act(async () => probes['/intro']!.open('/'));
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+
+    addon.answerNext({ ...answer(namedServers('late')), delayMs: 200 });
+    fireEvent.press(screen.getByLabelText('Retry'));
+    await until(() => expect(statusRequests()).toBe(2));
+    // back to the screen below, which removes the dashboard
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button')[0]);
+    });
+    await until(() => expect(screen.queryByLabelText('Retry')).toBeNull());
+    await act(() => realSleep(300));
+    await advance(180_000);
+    await act(() => realSleep(50));
+    expect(statusRequests()).toBe(2);
+    expect(screen.queryByText('late')).toBeNull();
+    expect(screen.getByText('route /intro')).toBeOnTheScreen();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,29 @@
+import { failureText } from '../../api/apiError';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+
+export type FailureKind = 'unauthorized' | 'configMissing';
+
+/**
+ * Which blocking message a failed load shows, from its lower-cased text form. The token test comes
+ * first, so a text holding both "401" and "config_missing" is about the token; everything that is
+ * neither (no network, other HTTP codes, bad JSON, a malformed document) reads as unauthorized too.
+ */
+export function classifyFailure(failure: unknown): FailureKind {
+  const text = failureText(failure).toLowerCase();
+  if (text.includes('unauthorized') || text.includes('401')) return 'unauthorized';
+  if (text.includes('config_missing')) return 'configMissing';
+  return 'unauthorized';
+}
+
+export type BlockingTexts = { title: string; message: string; settings: string; retry: string };
+
+/** The texts of the blocking message for a failure; the failure's own text is never shown. */
+export function blockingTexts(failure: unknown, t: AppLocalizations): BlockingTexts {
+  const kind = classifyFailure(failure);
+  return {
+    title: kind === 'configMissing' ? t.configMissingTitle : t.unauthorizedTitle,
+    message: kind === 'configMissing' ? t.configMissingMessage : t.unauthorizedMessage,
+    settings: t.settingsTitle,
+    retry: t.retry,
+  };
+}

@@ -1,0 +1,36 @@
+import { ApiError } from '../../api/apiError';
+import { readStatusDocument, type StatusSummary } from '../../api/statusDocument';
+import { VlApi } from '../../api/vlApi';
+import { getSettingsStore } from '../../platform/settings';
+
+export const SETTINGS_READS = 5;
+export const SETTINGS_RETRY_MS = 250;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One load of the dashboard: the connection settings, then the status document, read for the
+ * list. Settings just saved may not have reached storage yet, so an incomplete pair is read again
+ * up to five times, 250 ms apart. The wait also follows the fifth read, so missing settings are
+ * reported after five reads and 1.25 s of waiting.
+ */
+export async function loadStatus(): Promise<StatusSummary> {
+  const store = await getSettingsStore();
+  let baseUrl = '';
+  let token = '';
+  for (let read = 0; read < SETTINGS_READS; read++) {
+    await store.reload();
+    baseUrl = (store.get('vl_base_url') ?? '').trim();
+    token = (store.get('vl_token') ?? '').trim();
+    if (baseUrl !== '' && token !== '') break;
+    await wait(SETTINGS_RETRY_MS);
+  }
+  if (baseUrl === '' || token === '') throw new ApiError('CONFIG_MISSING');
+  const document = await new VlApi(baseUrl, token).fetchStatus();
+  return readStatusDocument(document);
+}
+
+/** The summary line above the list; the same in every language. */
+export function summaryLine({ total, warn, crit }: StatusSummary): string {
+  return `Server: ${total} — WARN: ${warn} — CRIT: ${crit}`;
+}
