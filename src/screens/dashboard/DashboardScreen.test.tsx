@@ -4,7 +4,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
@@ -101,7 +101,7 @@ function cards(): [string, string, string, string][] {
       (n) => n.type === 'Text' && n !== icon && typeof n.props.children === 'string',
     );
     const glyph = String(([] as unknown[]).concat(icon.props.children)[0]);
-    const colour = String(StyleSheet.flatten(icon.props.style as object).color);
+    const colour = String(StyleSheet.flatten(icon.props.style as TextStyle).color);
     return [
       GLYPHS.get(glyph) ?? glyph,
       colour,

@@ -8,7 +8,7 @@ import { blockingTexts, classifyFailure, type FailureKind } from './failureTexts
 
 const syntaxError = (() => {
   try {
-    decodeJson('<html>401</html>');
+    return decodeJson('<html>401</html>');
   } catch (e) {
     return e;
   }
