@@ -3,7 +3,7 @@ import { captureDebugLog } from './platform/log/fake';
 
 function recordingStartup(calls: string[], failing?: keyof Startup): Startup {
   const steps: Startup = {
-    ensureBindings: () => void calls.push('bindings'),
+    ensureBindings: async () => void calls.push('bindings'),
     initializePush: async () => void calls.push('push platform'),
     registerBackgroundHandler: () => void calls.push('background handler'),
     subscribePush: async () => {

@@ -1,4 +1,3 @@
-import { registerRootComponent } from 'expo';
 import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
@@ -10,6 +9,7 @@ import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
 import { debugLog } from './platform/log';
 import { pushSteps } from './push/pushStartup';
+import { registerRootSlot, showRoot } from './rootSlot';
 import { DashboardScreen } from './screens/DashboardScreen';
 import { InfoScreen } from './screens/InfoScreen';
 import { IntroScreen } from './screens/IntroScreen';
@@ -41,7 +41,8 @@ export function VlApp({ localeController }: { localeController: LocaleController
 }
 
 export type Startup = {
-  ensureBindings(): void;
+  /** Resolves when the toolkit is bound to the platform and may be used. */
+  ensureBindings(): Promise<void>;
   initializePush(): Promise<void>;
   registerBackgroundHandler(): void;
   subscribePush(): Promise<void>;
@@ -50,11 +51,12 @@ export type Startup = {
 };
 
 export const defaultStartup: Startup = {
-  // React Native's bridge to the platform is up before any JavaScript runs.
-  ensureBindings: () => undefined,
+  // The app component is registered at once and shown by the platform before anything else
+  // talks to it.
+  ensureBindings: registerRootSlot,
   ...pushSteps(),
   loadLocale: (controller) => controller.load(),
-  mount: (root) => registerRootComponent(() => root),
+  mount: showRoot,
 };
 
 /** A step that fails is logged and start-up goes on, so the first screen is always reached. */
@@ -68,7 +70,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
 
 /** The start-up sequence: each step awaited before the next, then the root. */
 export async function main(startup: Startup = defaultStartup): Promise<void> {
-  startup.ensureBindings();
+  await startup.ensureBindings();
   await step('Push platform', () => startup.initializePush());
   await step('Background handler', () => startup.registerBackgroundHandler());
   await step('Push subscription', () => startup.subscribePush());

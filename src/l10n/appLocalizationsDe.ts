@@ -11,20 +11,20 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly configMissingTitle = 'Fehlende Konfiguration';
   readonly configMissingMessage =
     'Bitte WHMCS-URL und Mobile-API-Token in den Einstellungen setzen.';
-  statusLabel = (status: string) => `Status: ${status}`;
+  readonly statusLabel = (status: string) => `Status: ${status}`;
   readonly serverDown = 'Server DOWN';
   readonly dnsOnly = 'DNS Only';
-  downServices = (services: string) => `Dienste DOWN: ${services}`;
+  readonly downServices = (services: string) => `Dienste DOWN: ${services}`;
   readonly allServicesUp = 'Alle Dienste sind UP';
   readonly actionsTitle = 'Aktionen';
   readonly noRestartSupported = 'Keine Neustart-Aktionen unterstützt';
   readonly restart = 'Neustarten';
   readonly confirmTitle = 'Bestätigen';
-  restartConfirm = (label: string, server: string) => `"${label}" auf ${server} neu starten?`;
+  readonly restartConfirm = (label: string, server: string) => `"${label}" auf ${server} neu starten?`;
   readonly cancel = 'Abbrechen';
-  restartRequested = (service: string, server: string) =>
+  readonly restartRequested = (service: string, server: string) =>
     `Neustart erforderlich: ${service} auf ${server}.`;
-  genericError = (error: string) => `Fehler: ${error}`;
+  readonly genericError = (error: string) => `Fehler: ${error}`;
   readonly whmcsUrlLabel = 'WHMCS-URL';
   readonly whmcsUrlHelper = 'Geben Sie die URL Ihres WHMCS ein';
   readonly mobileApiTokenLabel = 'Mobiler API-Token';
@@ -35,8 +35,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly save = 'Speichern';
   readonly savingChanges = 'Änderungen werden gespeichert...';
   readonly saved = 'Gespeichert';
-  missingField = (field: string) => `Bitte füllen Sie das Feld aus: ${field}`;
-  invalidUrl = (_example: string) => 'Ungültige URL. Beispiel: https://example.com';
+  readonly missingField = (field: string) => `Bitte füllen Sie das Feld aus: ${field}`;
+  readonly invalidUrl = (_example: string) => 'Ungültige URL. Beispiel: https://example.com';
   readonly infoTitle = 'Info';
   readonly infoBody = `Eine detaillierte Anleitung zur Konfiguration der App finden Sie auf unserer Website ${MAKER_SITE}`;
   readonly openInstructions = 'Anleitung öffnen';

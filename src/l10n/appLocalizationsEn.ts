@@ -10,20 +10,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly unauthorizedMessage = 'Invalid or missing token.';
   readonly configMissingTitle = 'Missing configuration';
   readonly configMissingMessage = 'Set WHMCS URL and Mobile API Token in settings.';
-  statusLabel = (status: string) => `Status: ${status}`;
+  readonly statusLabel = (status: string) => `Status: ${status}`;
   readonly serverDown = 'Server DOWN';
   readonly dnsOnly = 'DNS Only';
-  downServices = (services: string) => `DOWN Services: ${services}`;
+  readonly downServices = (services: string) => `DOWN Services: ${services}`;
   readonly allServicesUp = 'All services are UP';
   readonly actionsTitle = 'Actions';
   readonly noRestartSupported = 'No restart actions supported';
   readonly restart = 'Restart';
   readonly confirmTitle = 'Confirm';
-  restartConfirm = (label: string, server: string) => `Restart "${label}" on ${server}?`;
+  readonly restartConfirm = (label: string, server: string) => `Restart "${label}" on ${server}?`;
   readonly cancel = 'Cancel';
-  restartRequested = (service: string, server: string) =>
+  readonly restartRequested = (service: string, server: string) =>
     `Restart required: ${service} on ${server}.`;
-  genericError = (error: string) => `Error: ${error}`;
+  readonly genericError = (error: string) => `Error: ${error}`;
   readonly whmcsUrlLabel = 'WHMCS URL';
   readonly whmcsUrlHelper = 'Enter your WHMCS URL';
   readonly mobileApiTokenLabel = 'Mobile API Token';
@@ -34,8 +34,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly save = 'Save';
   readonly savingChanges = 'Saving your changes...';
   readonly saved = 'Saved';
-  missingField = (field: string) => `Please fill in: ${field}`;
-  invalidUrl = (_example: string) => 'Invalid URL. Example: https://example.com';
+  readonly missingField = (field: string) => `Please fill in: ${field}`;
+  readonly invalidUrl = (_example: string) => 'Invalid URL. Example: https://example.com';
   readonly infoTitle = 'Info';
   readonly infoBody = `Detailed instructions for configuring the app can be found on our website ${MAKER_SITE}`;
   readonly openInstructions = 'Open instructions';

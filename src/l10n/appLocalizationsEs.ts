@@ -10,20 +10,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly unauthorizedMessage = 'Token inválido o ausente.';
   readonly configMissingTitle = 'Configuración faltante';
   readonly configMissingMessage = 'Configura la URL de WHMCS y el Token API móvil en ajustes.';
-  statusLabel = (status: string) => `Estado: ${status}`;
+  readonly statusLabel = (status: string) => `Estado: ${status}`;
   readonly serverDown = 'Server DOWN';
   readonly dnsOnly = 'DNS Only';
-  downServices = (services: string) => `Servicios DOWN: ${services}`;
+  readonly downServices = (services: string) => `Servicios DOWN: ${services}`;
   readonly allServicesUp = 'Todos los servicios están UP';
   readonly actionsTitle = 'Acciones';
   readonly noRestartSupported = 'No se admiten acciones de reinicio';
   readonly restart = 'Reiniciar';
   readonly confirmTitle = 'Confirmar';
-  restartConfirm = (label: string, server: string) => `¿Reiniciar "${label}" en ${server}?`;
+  readonly restartConfirm = (label: string, server: string) => `¿Reiniciar "${label}" en ${server}?`;
   readonly cancel = 'Cancelar';
-  restartRequested = (service: string, server: string) =>
+  readonly restartRequested = (service: string, server: string) =>
     `Reinicio requerido: ${service} en ${server}.`;
-  genericError = (error: string) => `Error: ${error}`;
+  readonly genericError = (error: string) => `Error: ${error}`;
   readonly whmcsUrlLabel = 'URL WHMCS';
   readonly whmcsUrlHelper = 'Introduce la URL de tu WHMCS';
   readonly mobileApiTokenLabel = 'Token API móvil';
@@ -34,8 +34,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly save = 'Guardar';
   readonly savingChanges = 'Guardando cambios...';
   readonly saved = 'Guardado';
-  missingField = (field: string) => `Rellena el campo: ${field}`;
-  invalidUrl = (_example: string) => 'URL no válida. Ejemplo: https://example.com';
+  readonly missingField = (field: string) => `Rellena el campo: ${field}`;
+  readonly invalidUrl = (_example: string) => 'URL no válida. Ejemplo: https://example.com';
   readonly infoTitle = 'Info';
   readonly infoBody = `Las instrucciones detalladas para configurar la aplicación se pueden encontrar en nuestro sitio web ${MAKER_SITE}`;
   readonly openInstructions = 'Abrir instrucciones';

@@ -12,20 +12,20 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly configMissingTitle = 'Configuration manquante';
   readonly configMissingMessage =
     'Définissez l’URL WHMCS et le jeton API mobile dans les paramètres.';
-  statusLabel = (status: string) => `Statut : ${status}`;
+  readonly statusLabel = (status: string) => `Statut : ${status}`;
   readonly serverDown = 'Server DOWN';
   readonly dnsOnly = 'DNS Only';
-  downServices = (services: string) => `Services DOWN : ${services}`;
+  readonly downServices = (services: string) => `Services DOWN : ${services}`;
   readonly allServicesUp = 'Tous les services sont UP';
   readonly actionsTitle = 'Actions';
   readonly noRestartSupported = 'Aucune action de redémarrage prise en charge';
   readonly restart = 'Redémarrer';
   readonly confirmTitle = 'Confirmation';
-  restartConfirm = (label: string, server: string) => `Redémarrer "${label}" sur ${server} ?`;
+  readonly restartConfirm = (label: string, server: string) => `Redémarrer "${label}" sur ${server} ?`;
   readonly cancel = 'Annuler';
-  restartRequested = (service: string, server: string) =>
+  readonly restartRequested = (service: string, server: string) =>
     `Redémarrage requis : ${service} sur ${server}.`;
-  genericError = (error: string) => `Erreur : ${error}`;
+  readonly genericError = (error: string) => `Erreur : ${error}`;
   readonly whmcsUrlLabel = 'URL WHMCS';
   readonly whmcsUrlHelper = 'Saisissez l’URL de votre WHMCS';
   readonly mobileApiTokenLabel = 'Jeton API Mobile';
@@ -36,8 +36,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly save = 'Enregistrer';
   readonly savingChanges = 'Enregistrement en cours...';
   readonly saved = 'Enregistré';
-  missingField = (field: string) => `Veuillez remplir le champ : ${field}`;
-  invalidUrl = (_example: string) => 'URL invalide. Exemple : https://example.com';
+  readonly missingField = (field: string) => `Veuillez remplir le champ : ${field}`;
+  readonly invalidUrl = (_example: string) => 'URL invalide. Exemple : https://example.com';
   readonly infoTitle = 'Info';
   readonly infoBody = `Vous trouverez des instructions détaillées pour configurer l'application sur notre site web ${MAKER_SITE}`;
   readonly openInstructions = 'Ouvrir les instructions';

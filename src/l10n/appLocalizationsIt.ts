@@ -11,20 +11,20 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly unauthorizedMessage = 'Token non valido o mancante.';
   readonly configMissingTitle = 'Configurazione mancante';
   readonly configMissingMessage = 'Imposta URL WHMCS e Token API Mobile nelle impostazioni.';
-  statusLabel = (status: string) => `Stato: ${status}`;
+  readonly statusLabel = (status: string) => `Stato: ${status}`;
   readonly serverDown = 'Server DOWN';
   readonly dnsOnly = 'DNS Only';
-  downServices = (services: string) => `Servizi DOWN: ${services}`;
+  readonly downServices = (services: string) => `Servizi DOWN: ${services}`;
   readonly allServicesUp = 'Tutti i servizi sono UP';
   readonly actionsTitle = 'Azioni';
   readonly noRestartSupported = 'Nessun tipo di riavvio supportato';
   readonly restart = 'Riavvia';
   readonly confirmTitle = 'Conferma';
-  restartConfirm = (label: string, server: string) => `Riavvia "${label}" su ${server}?`;
+  readonly restartConfirm = (label: string, server: string) => `Riavvia "${label}" su ${server}?`;
   readonly cancel = 'Annulla';
-  restartRequested = (service: string, server: string) =>
+  readonly restartRequested = (service: string, server: string) =>
     `Riavvio richiesto: ${service} su ${server}.`;
-  genericError = (error: string) => `Errore: ${error}`;
+  readonly genericError = (error: string) => `Errore: ${error}`;
   readonly whmcsUrlLabel = 'URL WHMCS';
   readonly whmcsUrlHelper = 'Inserisci URL del tuo WHMCS';
   readonly mobileApiTokenLabel = 'Token API Mobile';
@@ -35,8 +35,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly save = 'Salva';
   readonly savingChanges = 'Salvataggio in corso...';
   readonly saved = 'Salvato';
-  missingField = (field: string) => `Compila il campo: ${field}`;
-  invalidUrl = (_example: string) => 'URL non valido. Esempio: https://example.com';
+  readonly missingField = (field: string) => `Compila il campo: ${field}`;
+  readonly invalidUrl = (_example: string) => 'URL non valido. Esempio: https://example.com';
   readonly infoTitle = 'Info';
   readonly infoBody = `Le istruzioni dettagliate per la configurazione dell'APP le trovi sul nostro sito ${MAKER_SITE}.`;
   readonly openInstructions = 'Apri istruzioni';

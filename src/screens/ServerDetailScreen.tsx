@@ -69,7 +69,7 @@ function useConfirmation() {
           <Button mode="text" onPress={() => answer(false)}>
             {shown.question.t.cancel}
           </Button>
-          <Button mode="contained" onPress={() => answer(true)}>
+          <Button mode="elevated" onPress={() => answer(true)}>
             {shown.question.t.restart}
           </Button>
         </Dialog.Actions>
@@ -107,7 +107,7 @@ export function ServerDetailScreen() {
       if (!shown()) return;
       snack(l10n.genericError(failureText(e)));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 

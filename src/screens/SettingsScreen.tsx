@@ -87,7 +87,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       if (isOpen()) nav.close(true);
     } finally {
       busy.current = false;
-      if (mounted.current) setSaving(false);
+      if (isOpen()) setSaving(false);
     }
   };
 
@@ -149,7 +149,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           selected={lang}
           onChoose={(code) => void _setLanguage(code)}
         />
-        <Button mode="contained" style={styles.save} disabled={saving} onPress={() => void _save()}>
+        <Button mode="elevated" style={styles.save} disabled={saving} onPress={() => void _save()}>
           {saving ? t.savingChanges : t.save}
         </Button>
       </ScrollView>
