@@ -70,6 +70,7 @@ describe('start-up with the push steps', () => {
     await main({
       ...defaultStartup,
       ...pushSteps(),
+      ensureBindings: async () => undefined,
       mount: (root) => void roots.push(root as never),
     });
 
