@@ -5,21 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { isInteger, parse } from 'lossless-json';
 
 import { decodeJson } from '../src/api/json';
-import { sampleServers, toJsonText, type SampleServer } from '../tools/addon/sampleServers';
 
-/** A status answer with `count` servers, cycling through the stand-in's sample states. */
-export function statusAnswerText(count: number): string {
-  const samples = sampleServers();
-  const servers = Array.from({ length: count }, (_, i): SampleServer => {
-    const sample = samples[i % samples.length];
-    return { ...sample, id: i + 1, name: `${String(sample.name ?? 'srv')}-${i + 1}` };
-  });
-  const count_ = (sev: string) => servers.filter((s) => s.severity === sev).length;
-  return toJsonText({
-    ok: true,
-    data: { servers, counts: { servers: count, warn: count_('warn'), crit: count_('crit') } },
-  });
-}
+import { statusAnswerText } from './documents';
 
 /** Median time of one call, in milliseconds, over batches sized to last about 20 ms each. */
 function measure(run: () => unknown): number {

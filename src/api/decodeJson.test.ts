@@ -144,6 +144,16 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 
+  it('tells apart member names that differ only inside, and names with escapes', () => {
+    expect(
+      decodeJson('[{"abc": 1, "axc": 2}, {"axc": 3, "abc": 4}, {"a\\u0062c": 5, "ab\\"c": 6}]'),
+    ).toEqual([
+      { abc: 1n, axc: 2n },
+      { axc: 3n, abc: 4n },
+      { abc: 5n, 'ab"c': 6n },
+    ]);
+  });
+
   it('keeps "__proto__" an own member and lets a repeated key keep its last value', () => {
     const value = decodeJson('{"__proto__": {"servers": [1]}, "a": 1, "a": 2}') as Record<
       string,

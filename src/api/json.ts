@@ -7,7 +7,7 @@ export type JsonObject = { [key: string]: JsonValue };
 
 // JSON.parse makes 2 and 2.0 the same number and rounds big integers, so the app reads JSON itself,
 // keeping each number literal's form. Hand-written because lossless-json took about 4x the time of
-// JSON.parse on status answers; this stays within 2x (npm run bench).
+// JSON.parse on status answers; this one stays within 2x (npm run bench).
 
 // Decoder state: the text being read and the position of the next character. Decoding is
 // synchronous, so one module-level cursor is enough and keeps the hot loops free of closures.
@@ -62,16 +62,27 @@ function readDigits(): number {
   return pos - start;
 }
 
+// Ids, counts and percentages are mostly small: one shared bigint each saves an allocation per number.
+const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
 function readNumber(): bigint | number {
   const start = pos;
-  if (text.charCodeAt(pos) === 45) pos++;
-  if (text.charCodeAt(pos) === 48) {
-    pos++;
+  let c = text.charCodeAt(pos);
+  const negative = c === 45;
+  if (negative) c = text.charCodeAt(++pos);
+  // The integer part, kept as a number while a double holds it exactly.
+  let value = 0;
+  if (c === 48) {
+    c = text.charCodeAt(++pos);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      value = value * 10 + (c - 48);
+      c = text.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
   } else {
-    readDigits();
+    fail();
   }
   let integer = true;
-  let c = text.charCodeAt(pos);
   if (c === 46) {
     pos++;
     readDigits();
@@ -84,10 +95,10 @@ function readNumber(): bigint | number {
     readDigits();
     integer = false;
   }
-  const literal = text.slice(start, pos);
-  if (!integer) return Number(literal);
-  // Up to 15 digits a double holds the value exactly, and BigInt of a number is cheaper than of a text.
-  return literal.length <= 15 ? BigInt(Number(literal)) : BigInt(literal);
+  if (!integer) return Number(text.slice(start, pos));
+  if (value < SMALL_INTEGERS.length && !negative) return SMALL_INTEGERS[value];
+  if (value <= Number.MAX_SAFE_INTEGER) return BigInt(negative ? -value : value);
+  return BigInt(text.slice(start, pos));
 }
 
 const ESCAPED: Record<number, string> = {
@@ -143,6 +154,28 @@ function readString(): string {
   }
 }
 
+// Member names repeat from one server entry to the next; handing out the same string for each
+// spares the garbage of a new one per member, which otherwise dominates on large documents.
+let keys: (string | undefined)[] = [];
+
+function readKey(): string {
+  const start = pos + 1;
+  let end = start;
+  let c = text.charCodeAt(end);
+  while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++end);
+  if (c !== 34) return readString();
+  const length = end - start;
+  const slot = (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & 1023;
+  const known = keys[slot];
+  pos = end + 1;
+  if (known !== undefined && known.length === length && text.startsWith(known, start)) {
+    return known;
+  }
+  const key = text.slice(start, end);
+  keys[slot] = key;
+  return key;
+}
+
 function readArray(): JsonValue[] {
   pos++;
   const out: JsonValue[] = [];
@@ -177,7 +210,7 @@ function readObject(): JsonObject {
   for (;;) {
     skipSpace();
     if (text.charCodeAt(pos) !== 34) fail();
-    const key = readString();
+    const key = readKey();
     skipSpace();
     if (text.charCodeAt(pos) !== 58) fail();
     pos++;
@@ -210,6 +243,7 @@ function readObject(): JsonObject {
 export function decodeJson(source: string): JsonValue {
   text = source;
   pos = 0;
+  keys = new Array<string | undefined>(1024);
   try {
     const value = readValue();
     skipSpace();
@@ -217,6 +251,7 @@ export function decodeJson(source: string): JsonValue {
     return value;
   } finally {
     text = '';
+    keys = [];
   }
 }
 
