@@ -17,7 +17,7 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
   const { page, addon, errors } = session;
 
   // First start: the dashboard asks for the settings, which are entered once.
-  await page.getByRole('button', { name: 'Settings' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
   await page.getByLabel('WHMCS URL').fill(addon.url);
   await page.getByLabel('Mobile API Token').fill(TOKEN);
   await page.getByRole('button', { name: 'Save' }).click();
