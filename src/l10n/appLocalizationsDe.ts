@@ -20,7 +20,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly noRestartSupported = 'Keine Neustart-Aktionen unterstützt';
   readonly restart = 'Neustarten';
   readonly confirmTitle = 'Bestätigen';
-  readonly restartConfirm = (label: string, server: string) => `"${label}" auf ${server} neu starten?`;
+  readonly restartConfirm = (label: string, server: string) =>
+    `"${label}" auf ${server} neu starten?`;
   readonly cancel = 'Abbrechen';
   readonly restartRequested = (service: string, server: string) =>
     `Neustart erforderlich: ${service} auf ${server}.`;

@@ -19,7 +19,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly noRestartSupported = 'No se admiten acciones de reinicio';
   readonly restart = 'Reiniciar';
   readonly confirmTitle = 'Confirmar';
-  readonly restartConfirm = (label: string, server: string) => `¿Reiniciar "${label}" en ${server}?`;
+  readonly restartConfirm = (label: string, server: string) =>
+    `¿Reiniciar "${label}" en ${server}?`;
   readonly cancel = 'Cancelar';
   readonly restartRequested = (service: string, server: string) =>
     `Reinicio requerido: ${service} en ${server}.`;

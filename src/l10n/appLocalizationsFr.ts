@@ -21,7 +21,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly noRestartSupported = 'Aucune action de redémarrage prise en charge';
   readonly restart = 'Redémarrer';
   readonly confirmTitle = 'Confirmation';
-  readonly restartConfirm = (label: string, server: string) => `Redémarrer "${label}" sur ${server} ?`;
+  readonly restartConfirm = (label: string, server: string) =>
+    `Redémarrer "${label}" sur ${server} ?`;
   readonly cancel = 'Annuler';
   readonly restartRequested = (service: string, server: string) =>
     `Redémarrage requis : ${service} sur ${server}.`;
