@@ -32,7 +32,7 @@ export function InfoScreen() {
       <ScreenBar title={t.infoTitle} />
       <View style={styles.body}>
         <Text variant="bodyLarge">{t.infoBody}</Text>
-        <Button mode="contained" icon="open-in-new" onPress={open} style={styles.button}>
+        <Button mode="elevated" icon="open-in-new" onPress={open} style={styles.button}>
           {t.openInstructions}
         </Button>
       </View>
