@@ -1,19 +1,6 @@
-import { decodeJson, type JsonValue } from './json';
+import { seededRandom } from '../../test/seededRandom';
 
-/** A small deterministic generator, so a failing case can be replayed. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (n: number) => Math.floor(next() * n);
-  const pick = <T>(items: readonly T[]) => items[int(items.length)];
-  return { next, int, pick };
-}
+import { decodeJson, type JsonValue } from './json';
 
 const CHARS = [
   'a',
@@ -32,12 +19,12 @@ const CHARS = [
   '\ud800',
 ];
 
-function randomString(r: ReturnType<typeof random>): string {
+function randomString(r: ReturnType<typeof seededRandom>): string {
   return Array.from({ length: r.int(6) }, () => r.pick(CHARS)).join('');
 }
 
 /** A random JSON value and its text, with integers written as integers and reals with a fraction. */
-function randomJson(r: ReturnType<typeof random>, depth: number): [JsonValue, string] {
+function randomJson(r: ReturnType<typeof seededRandom>, depth: number): [JsonValue, string] {
   const space = () => r.pick(['', ' ', '\n', '\t ', '\r\n']);
   switch (r.int(depth > 3 ? 6 : 8)) {
     case 0:
@@ -86,7 +73,7 @@ function randomJson(r: ReturnType<typeof random>, depth: number): [JsonValue, st
 
 describe('decodeJson', () => {
   it('reads back every value of a thousand random documents, numbers in their literal form', () => {
-    const r = random(20261219);
+    const r = seededRandom(20261219);
     for (let i = 0; i < 1000; i++) {
       const [value, text] = randomJson(r, 0);
       expect({ text, value: decodeJson(text) }).toEqual({ text, value });

@@ -1,3 +1,5 @@
+import { seededRandom } from '../../test/seededRandom';
+
 import { decodeJson, textForm, type JsonObject, type JsonValue } from './json';
 import {
   asInt,
@@ -259,19 +261,6 @@ describe('readServerEntry', () => {
   });
 });
 
-/** A small deterministic generator, so a failing case can be replayed. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  const next = () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return { int: (n: number) => Math.floor(next() * n), next };
-}
-
 // Member names the readers look at, so random objects often reach every branch.
 const KEYS = [
   'servers',
@@ -301,7 +290,7 @@ const KEYS = [
 ];
 const TEXTS = ['', ' 2 ', '0x1f', 'warn', 'crit', 'DOWN', 'SCPanel', '1', 'true', 'é😀', '\u0000'];
 
-function anyJson(r: ReturnType<typeof random>, depth = 0): JsonValue {
+function anyJson(r: ReturnType<typeof seededRandom>, depth = 0): JsonValue {
   const pick = <T>(items: readonly T[]) => items[r.int(items.length)];
   switch (r.int(depth > 4 ? 5 : 8)) {
     case 0:
@@ -332,7 +321,7 @@ function anyJson(r: ReturnType<typeof random>, depth = 0): JsonValue {
 }
 
 describe('any JSON value', () => {
-  const r = random(4);
+  const r = seededRandom(4);
   const values = Array.from({ length: 3000 }, () => anyJson(r));
 
   /** Runs a reader and tells what came out: a value, its own failure, or anything else. */
