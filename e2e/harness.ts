@@ -31,6 +31,25 @@ export function webRoot(): string {
   return root;
 }
 
+/**
+ * The machine's Chromium, headless, with the background services off: this machine's closed
+ * network refuses their connections.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export type Session = {
   addon: Addon;
   browser: Browser;
@@ -43,18 +62,7 @@ export type Session = {
 /** The web build served by the stand-in add-on, opened in a fresh headless Chromium. */
 export async function openApp(): Promise<Session> {
   const addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {

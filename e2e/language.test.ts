@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
 
-import { findChromium, TOKEN, webRoot } from './harness';
+import { launchChromium, TOKEN, webRoot } from './harness';
 
 let addon: Addon;
 let browser: Browser;
 before(async () => {
   addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

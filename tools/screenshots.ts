@@ -5,9 +5,9 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { launchChromium } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
@@ -47,11 +47,7 @@ async function run(): Promise<void> {
   const webRoot = webBuild();
   mkdirSync(OUT, { recursive: true });
   const addon = await startAddon({ token: SAMPLE_TOKEN, webRoot, port: PORT });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const problems: string[] = [];
   try {
     const page = await browser.newPage({

@@ -4,7 +4,12 @@ import { AppLocalizationsEs } from './appLocalizationsEs';
 import { AppLocalizationsFr } from './appLocalizationsFr';
 import { AppLocalizationsIt } from './appLocalizationsIt';
 import { useAppLocalizations } from './context';
-import { languageCodeOf, SUPPORTED_LANGUAGES, type SupportedLanguage } from './language';
+import {
+  isSupportedLanguage,
+  languageCodeOf,
+  SUPPORTED_LANGUAGES,
+  type SupportedLanguage,
+} from './language';
 
 /** Every text the app's own screens show. Each language implements all of it. */
 export interface AppLocalizations {
@@ -56,7 +61,7 @@ const CATALOGUES: Record<SupportedLanguage, new () => AppLocalizations> = {
 
 /** True when the language code of `locale` (a tag such as "de-CH") has a catalogue. */
 export function isSupported(locale: string): boolean {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(languageCodeOf(locale));
+  return isSupportedLanguage(languageCodeOf(locale));
 }
 
 /**
@@ -65,9 +70,7 @@ export function isSupported(locale: string): boolean {
  */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCodeOf(locale);
-  for (const supported of SUPPORTED_LANGUAGES) {
-    if (code === supported) return new CATALOGUES[supported]();
-  }
+  if (isSupportedLanguage(code)) return new CATALOGUES[code]();
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
       'The tool that generated the catalogue is most likely at fault: please report it to its ' +

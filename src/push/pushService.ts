@@ -1,4 +1,5 @@
 import { failureText } from '../api/apiError';
+import { storedConnection } from '../api/connection';
 import { VlApi } from '../api/vlApi';
 import { debugLog } from '../platform/log';
 import { pushClient } from '../platform/push';
@@ -67,8 +68,7 @@ export class PushService {
   static async _fetchTopicFromWhmcs(): Promise<string | null> {
     // No reload: at start the store was read from storage moments ago.
     const store = await getSettingsStore();
-    const baseUrl = (store.get('vl_base_url') ?? '').trim();
-    const token = (store.get('vl_token') ?? '').trim();
+    const { baseUrl, token } = storedConnection(store);
     if (baseUrl === '' || token === '') return null;
     return new VlApi(baseUrl, token).fetchPushTopic();
   }

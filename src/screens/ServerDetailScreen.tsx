@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { failureText } from '../api/apiError';
+import { storedConnection } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
 import { VlApi, type ServiceAction } from '../api/vlApi';
 import type { AppLocalizations } from '../l10n/appLocalizations';
@@ -12,7 +12,7 @@ import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { useMounted } from '../ui/useMounted';
+import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
 import { RESTART_ACTIONS } from './serverDetail/restartActions';
@@ -24,9 +24,8 @@ import { RESTART_ACTIONS } from './serverDetail/restartActions';
  */
 async function _api(): Promise<VlApi> {
   const store = await getSettingsStore();
-  const base = (store.get('vl_base_url') ?? '').trim();
-  const token = (store.get('vl_token') ?? '').trim();
-  return new VlApi(base, token);
+  const { baseUrl, token } = storedConnection(store);
+  return new VlApi(baseUrl, token);
 }
 
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
@@ -85,12 +84,10 @@ export function ServerDetailScreen() {
   const theme = useTheme();
   const argument = useRouteArgument();
   const snack = useSnack();
-  const mounted = useMounted();
-  const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
   const { ask, dialog } = useConfirmation();
   // Once the user has left, an outcome is dropped, even while the screen still slides away.
-  const shown = () => mounted.current && navigation.isFocused();
+  const shown = useStillShown();
 
   const _restart = async (serverId: bigint, action: ServiceAction, server: string) => {
     const l10n = t;

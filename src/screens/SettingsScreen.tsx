@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, HelperText, TextInput } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { useAppNavigation } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { useMounted } from '../ui/useMounted';
+import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown, type LanguageChoice } from './settings/LanguageDropDown';
 import { _isValidUrl, _normalizeBaseUrl } from './settings/baseUrl';
@@ -37,8 +36,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   const t = useAppLocalizations();
   const snack = useSnack();
   const nav = useAppNavigation();
-  const navigation = useNavigation();
-  const mounted = useMounted();
+  const isOpen = useStillShown();
   const [url, setUrl] = useState('');
   const [token, setToken] = useState('');
   const [saving, setSaving] = useState(false);
@@ -48,20 +46,16 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   const busy = useRef(false);
   const tokenField = useRef<NativeTextInput>(null);
 
-  // Once the user has started leaving, results are dropped even while the exit animation still
-  // shows the screen.
-  const isOpen = () => mounted.current && navigation.isFocused();
-
   useEffect(() => {
     const _loadPrefs = async () => {
       const store = await getSettingsStore();
-      if (!mounted.current || !navigation.isFocused()) return;
+      if (!isOpen()) return;
       setUrl(store.get('vl_base_url') ?? '');
       setToken(store.get('vl_token') ?? '');
       setLang(store.get('vl_lang'));
     };
     void _loadPrefs();
-  }, [mounted, navigation]);
+  }, [isOpen]);
 
   const _snack = (message: string) => snack(message);
 

@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/apiError';
+import { storedConnection } from '../../api/connection';
 import { readStatusDocument, type StatusSummary } from '../../api/statusDocument';
 import { VlApi } from '../../api/vlApi';
 import { getSettingsStore } from '../../platform/settings';
@@ -20,8 +21,7 @@ export async function loadStatus(): Promise<StatusSummary> {
   let token = '';
   for (let read = 0; read < SETTINGS_READS; read++) {
     await store.reload();
-    baseUrl = (store.get('vl_base_url') ?? '').trim();
-    token = (store.get('vl_token') ?? '').trim();
+    ({ baseUrl, token } = storedConnection(store));
     if (baseUrl !== '' && token !== '') break;
     await wait(SETTINGS_RETRY_MS);
   }
