@@ -2,7 +2,6 @@ import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
 import { AppFrame, type AppRoute } from './AppFrame';
-import { failureText } from './api/apiError';
 import { lookupAppLocalizations } from './l10n/appLocalizations';
 import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
@@ -15,6 +14,7 @@ import { InfoScreen } from './screens/InfoScreen';
 import { IntroScreen } from './screens/IntroScreen';
 import { ServerDetailScreen } from './screens/ServerDetailScreen';
 import { SettingsScreen } from './screens/SettingsScreen';
+import { shownFailureText } from './text/textForm';
 
 /** The route table, in its order. */
 function routeTable(localeController: LocaleController): AppRoute[] {
@@ -64,7 +64,7 @@ async function step(name: string, run: () => unknown): Promise<void> {
   try {
     await run();
   } catch (e) {
-    debugLog(`[START] ${name} failed: ${failureText(e)}`);
+    debugLog(`[START] ${name} failed: ${shownFailureText(e)}`);
   }
 }
 

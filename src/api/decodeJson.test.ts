@@ -112,6 +112,15 @@ describe('decodeJson', () => {
     '[1,]',
     '[1 2]',
     '[',
+    '[1]]',
+    '[1}',
+    '[,1]',
+    '[[1]',
+    '{"a":1]',
+    '{"a":[}',
+    '{"a"}',
+    '{,}',
+    '{"a":{"b":1}',
     '{"a":1,}',
     '{a:1}',
     '{"a" 1}',
@@ -150,5 +159,32 @@ describe('decodeJson', () => {
     expect(Object.keys(value)).toEqual(['__proto__', 'a']);
     expect(value.servers).toBeUndefined();
     expect(value.a).toBe(2n);
+  });
+
+  it.each([10, 10_000, 100_000])(
+    'reads arrays and objects nested %i deep, as JSON.parse does',
+    (depth) => {
+      const arrays = `${'['.repeat(depth)}2${']'.repeat(depth)}`;
+      const objects = `${'{"a": '.repeat(depth)}2.0${'}'.repeat(depth)}`;
+      for (const [text, member, leaf] of [
+        [arrays, 0, 2n],
+        [objects, 'a', 2],
+      ] as const) {
+        JSON.parse(text);
+        let value = decodeJson(text) as unknown;
+        let levels = 0;
+        while (typeof value === 'object' && value !== null) {
+          value = (value as Record<string | number, unknown>)[member];
+          levels++;
+        }
+        expect({ levels, value }).toEqual({ levels: depth, value: leaf });
+      }
+    },
+  );
+
+  it('refuses a deep document that is left open, as JSON.parse does', () => {
+    const text = `${'[{"a": '.repeat(50_000)}1${'}]'.repeat(49_999)}}`;
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 });

@@ -26,16 +26,11 @@ function skipSpace(): void {
   while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
 }
 
-function readValue(): JsonValue {
-  skipSpace();
-  const c = text.charCodeAt(pos);
+/** A scalar at pos: string, number, true, false or null. Arrays and objects are read by readValue. */
+function readScalar(c: number): JsonValue {
   switch (c) {
     case 34: // "
       return readString();
-    case 123: // {
-      return readObject();
-    case 91: // [
-      return readArray();
     case 116: // t
       return readWord('true', true);
     case 102: // f
@@ -176,65 +171,98 @@ function readKey(): string {
   return key;
 }
 
-function readArray(): JsonValue[] {
-  pos++;
-  const out: JsonValue[] = [];
-  skipSpace();
-  if (text.charCodeAt(pos) === 93) {
-    pos++;
-    return out;
-  }
-  for (;;) {
-    out.push(readValue());
-    skipSpace();
-    const c = text.charCodeAt(pos);
-    if (c === 44) {
-      pos++;
-    } else if (c === 93) {
-      pos++;
-      return out;
-    } else {
-      fail();
-    }
+/** Sets a member as JSON.parse does: "__proto__" too is an own member, never the prototype. */
+function setMember(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(object, key, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  } else {
+    object[key] = value;
   }
 }
 
-function readObject(): JsonObject {
-  pos++;
-  const out: JsonObject = {};
+/** Reads a member name and its colon; pos is at the name's opening quote or fails. */
+function readMemberName(): string {
   skipSpace();
-  if (text.charCodeAt(pos) === 125) {
-    pos++;
-    return out;
-  }
+  if (text.charCodeAt(pos) !== 34) fail();
+  const key = readKey();
+  skipSpace();
+  if (text.charCodeAt(pos) !== 58) fail();
+  pos++;
+  return key;
+}
+
+/**
+ * Reads one value of any depth. Open arrays and objects wait on an explicit stack rather than
+ * the call stack, so nesting is limited by memory alone, as it is for JSON.parse. For an open
+ * object the stack also holds the name of the member being read.
+ */
+function readValue(): JsonValue {
+  const open: (JsonValue[] | JsonObject)[] = [];
+  const names: (string | null)[] = [];
   for (;;) {
     skipSpace();
-    if (text.charCodeAt(pos) !== 34) fail();
-    const key = readKey();
-    skipSpace();
-    if (text.charCodeAt(pos) !== 58) fail();
-    pos++;
-    const value = readValue();
-    // An own member even for "__proto__", as JSON.parse makes it, never the object's prototype.
-    if (key === '__proto__') {
-      Object.defineProperty(out, key, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
-    } else {
-      out[key] = value;
-    }
-    skipSpace();
     const c = text.charCodeAt(pos);
-    if (c === 44) {
+    let value: JsonValue;
+    if (c === 91) {
+      // [
       pos++;
-    } else if (c === 125) {
+      skipSpace();
+      if (text.charCodeAt(pos) === 93) {
+        pos++;
+        value = [];
+      } else {
+        open.push([]);
+        names.push(null);
+        continue;
+      }
+    } else if (c === 123) {
+      // {
       pos++;
-      return out;
+      skipSpace();
+      if (text.charCodeAt(pos) === 125) {
+        pos++;
+        value = {};
+      } else {
+        open.push({});
+        names.push(readMemberName());
+        continue;
+      }
     } else {
-      fail();
+      value = readScalar(c);
+    }
+    // Hand the value to its container; close every container that ends here.
+    for (;;) {
+      const depth = open.length - 1;
+      if (depth < 0) return value;
+      const container = open[depth];
+      const name = names[depth];
+      skipSpace();
+      const next = text.charCodeAt(pos);
+      if (name === null) {
+        (container as JsonValue[]).push(value);
+        if (next === 44) {
+          pos++;
+          break;
+        }
+        if (next !== 93) fail();
+      } else {
+        setMember(container as JsonObject, name, value);
+        if (next === 44) {
+          pos++;
+          names[depth] = readMemberName();
+          break;
+        }
+        if (next !== 125) fail();
+      }
+      pos++;
+      open.pop();
+      names.pop();
+      value = container;
     }
   }
 }
@@ -257,40 +285,4 @@ export function decodeJson(source: string): JsonValue {
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function realText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  // Shortest round-trip form, as JavaScript writes it; integral values still show they are reals.
-  return /^-?\d+$/.test(s) ? `${s}.0` : s;
-}
-
-/**
- * The text form of a JSON value: strings unchanged, integers in decimal, reals in their shortest
- * form with a fractional part (exponent form below 1e-6 and from 1e21), `null` for an absent value,
- * arrays and objects written out with their members' text forms and strings unquoted.
- */
-export function textForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'bigint':
-      return value.toString();
-    case 'number':
-      return realText(value);
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'undefined':
-      return 'null';
-    default:
-      break;
-  }
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    const members = Object.entries(value as object).map(([k, v]) => `${k}: ${textForm(v)}`);
-    return `{${members.join(', ')}}`;
-  }
-  return String(value);
 }

@@ -1,6 +1,7 @@
 import { seededRandom } from '../../test/seededRandom';
+import { textForm } from '../text/textForm';
 
-import { decodeJson, textForm, type JsonObject, type JsonValue } from './json';
+import { decodeJson, type JsonObject, type JsonValue } from './json';
 import {
   asInt,
   MalformedDocumentError,

@@ -1,4 +1,6 @@
-import { isJsonObject, textForm, type JsonObject, type JsonValue } from './json';
+import { textForm } from '../text/textForm';
+
+import { isJsonObject, type JsonObject, type JsonValue } from './json';
 
 /** A status document or server entry that breaks a type the app relies on. */
 export class MalformedDocumentError extends Error {

@@ -1,6 +1,7 @@
 import { startAddon, type Addon } from '../../tools/addon/server';
+import { failureText } from '../text/textForm';
 
-import { ApiError, failureText } from './apiError';
+import { ApiError } from './apiError';
 import { decodeBody, VlApi } from './vlApi';
 
 const TOKEN = 'tok-1234';

@@ -1,8 +1,9 @@
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/http/types';
+import { textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
-import { decodeJson, isJsonObject, textForm, type JsonObject } from './json';
+import { decodeJson, isJsonObject, type JsonObject } from './json';
 
 export const ADDON_PATH = '/modules/addons/vorlan/api.php';
 

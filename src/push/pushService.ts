@@ -1,10 +1,10 @@
-import { failureText } from '../api/apiError';
 import { storedConnection } from '../api/connection';
 import { VlApi } from '../api/vlApi';
 import { debugLog } from '../platform/log';
 import { pushClient } from '../platform/push';
 import type { PermissionOptions, PushClient, PushMessage } from '../platform/push/types';
 import { getSettingsStore } from '../platform/settings';
+import { shownFailureText } from '../text/textForm';
 
 /** What the permission request asks for: plain alerts with badge and sound, nothing more. */
 export const PERMISSION_OPTIONS: Readonly<PermissionOptions> = Object.freeze({
@@ -45,7 +45,7 @@ export class PushService {
     try {
       topic = await PushService._fetchTopicFromWhmcs();
     } catch (e) {
-      debugLog(`[PUSH] Error fetching topic: ${failureText(e)}`);
+      debugLog(`[PUSH] Error fetching topic: ${shownFailureText(e)}`);
     }
     if (topic === null) {
       debugLog('[PUSH] No topic received from WHMCS');
@@ -56,7 +56,7 @@ export class PushService {
       await fm.subscribeToTopic(topic);
       debugLog(`[PUSH] Subscribed to topic: ${topic}`);
     } catch (e) {
-      debugLog(`[PUSH] Subscribe failed: ${failureText(e)}`);
+      debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);
     }
 
     // Attached even when subscribing failed: a subscription from an earlier start may still

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { failureText } from '../api/apiError';
 import { makerHomeUrl } from '../config';
 import { useAppLocalizations } from '../l10n/context';
 import { urlLauncher } from '../platform/launcher';
 import { debugLog } from '../platform/log';
+import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useMounted } from '../ui/useMounted';
@@ -22,7 +22,7 @@ export function InfoScreen() {
       opened = (await urlLauncher.get().openExternal(makerHomeUrl().href)) === true;
     } catch (e) {
       // Reported to the user like any other failure to open; the screen stays usable.
-      debugLog(`[INFO] opening the instructions failed: ${failureText(e)}`);
+      debugLog(`[INFO] opening the instructions failed: ${shownFailureText(e)}`);
     }
     if (!opened && mounted.current) snack(t.openUrlError);
   }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
-import { failureText } from '../api/apiError';
 import { storedConnection } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
 import { VlApi, type ServiceAction } from '../api/vlApi';
@@ -10,6 +9,7 @@ import type { AppLocalizations } from '../l10n/appLocalizations';
 import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
+import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
@@ -102,7 +102,7 @@ export function ServerDetailScreen() {
       snack(l10n.restartRequested(service, server));
     } catch (e) {
       if (!shown()) return;
-      snack(l10n.genericError(failureText(e)));
+      snack(l10n.genericError(shownFailureText(e)));
     } finally {
       if (shown()) setBusy(false);
     }
@@ -117,7 +117,7 @@ export function ServerDetailScreen() {
       <View style={styles.screen}>
         <ScreenBar title="Server" />
         <View style={styles.body}>
-          <Text variant="bodyMedium">{t.genericError(failureText(e))}</Text>
+          <Text variant="bodyMedium">{t.genericError(shownFailureText(e))}</Text>
         </View>
       </View>
     );

@@ -1,4 +1,4 @@
-import { failureText } from '../../api/apiError';
+import { shownFailureText } from '../../text/textForm';
 import { debugLog } from '../log';
 
 /** A native module the app relies on, and how to tell that the platform registered it. */
@@ -13,7 +13,7 @@ export function registerPlugins(plugins: readonly Plugin[]): void {
     try {
       plugin.register();
     } catch (e) {
-      debugLog(`[PLUGIN] ${plugin.name} failed to register: ${failureText(e)}`);
+      debugLog(`[PLUGIN] ${plugin.name} failed to register: ${shownFailureText(e)}`);
     }
   }
 }

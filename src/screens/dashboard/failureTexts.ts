@@ -1,5 +1,5 @@
-import { failureText } from '../../api/apiError';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { failureText } from '../../text/textForm';
 
 export type FailureKind = 'unauthorized' | 'configMissing';
 
