@@ -1,3 +1,4 @@
+import { startOtherOrigin, type OtherOrigin } from '../../tools/addon/otherOrigin';
 import { startAddon, type Addon } from '../../tools/addon/server';
 import { failureText } from '../text/textForm';
 
@@ -196,6 +197,37 @@ describe('fetchPushTopic', () => {
   });
 });
 
+describe('redirects', () => {
+  let other: OtherOrigin;
+  beforeAll(async () => {
+    other = await startOtherOrigin();
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.requests.splice(0));
+
+  const redirect = (status: number) => ({
+    status,
+    body: '',
+    headers: { Location: `${other.url}/modules/addons/vorlan/api.php?action=status` },
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    '%i is a failure, and the token stays here',
+    async (status) => {
+      addon.answerNext(redirect(status), redirect(status), redirect(status));
+      expect(await outcome(api().fetchStatus())).toBe(
+        `Exception: HTTP ${status}: Redirect to ${other.url}/modules/addons/vorlan/api.php?action=status not followed; enter the add-on's final address`,
+      );
+      expect(await outcome(api().restartService('restart_db', 3n))).toMatch(
+        new RegExp(`^Exception: HTTP ${status}: Redirect to `),
+      );
+      expect(await api().fetchPushTopic()).toBeNull();
+      expect(addon.requests).toHaveLength(3);
+      expect(other.requests).toEqual([]);
+    },
+  );
+});
+
 describe('time limits', () => {
   afterEach(() => jest.useRealTimers());
 
@@ -205,6 +237,17 @@ describe('time limits', () => {
     const pending = outcome(api().fetchStatus());
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await pending).toBe('TimeoutError: The add-on did not answer within 30 seconds.');
+  });
+
+  it('gives a restart two minutes', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    addon.answerNext({ delayMs: 180_000 });
+    let settled = false;
+    const pending = outcome(api().restartService('restart_db', 3n)).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(119_000);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(await pending).toBe('TimeoutError: The add-on did not answer within 120 seconds.');
   });
 
   it('gives the topic request ten seconds', async () => {

@@ -52,7 +52,30 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-type Answer = { status: number; text: string };
+type Answer = { status: number; text: string; redirect?: ApiError };
+
+/**
+ * Raised for an answer that redirects. Redirects are never followed: the token goes only to the
+ * address the user entered. Browsers answer a refused redirect with an opaque response that names
+ * neither the status nor the target.
+ */
+function redirectError(status: number, location: string | null): ApiError {
+  const target = location ? ` to ${location}` : '';
+  const code = status === 0 ? 'Redirect' : `HTTP ${status}: Redirect`;
+  return new ApiError(`${code}${target} not followed; enter the add-on's final address`);
+}
+
+/** Lets go of an answer's body unread, where the platform's fetch allows it. */
+function discardBody(response: Response): void {
+  try {
+    response.body?.cancel().catch(() => undefined);
+  } catch {
+    // a body that cannot be cancelled is left to be collected
+  }
+}
+
+const isRedirect = (response: Response) =>
+  response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
 
 /** The client of the add-on's API. Holds the base URL and token it was given, unchecked. */
 export class VlApi {
@@ -88,15 +111,19 @@ export class VlApi {
       ['server_id', serverId.toString()],
       ['action', action],
     ]);
-    const answer = await this.send(actionUrl(this.baseUrl, 'restart'), {
-      method: 'POST',
-      headers: {
-        'X-VL-Token': this.token,
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    const answer = await this.send(
+      actionUrl(this.baseUrl, 'restart'),
+      {
+        method: 'POST',
+        headers: {
+          'X-VL-Token': this.token,
+          Accept: 'application/json',
+          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+        },
+        body: form.toString(),
       },
-      body: form.toString(),
-    });
+      this.http.limits.restartMs,
+    );
     const body = decodeJson(expectOk(answer));
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok === true) return body.message == null ? 'OK' : textForm(body.message);
@@ -136,8 +163,18 @@ export class VlApi {
         ...init,
         cache: 'no-store',
         credentials: 'omit',
+        redirect: 'manual',
         signal: controller.signal,
       });
+      if (isRedirect(response)) {
+        const location = response.headers.get('location');
+        discardBody(response);
+        return {
+          status: response.status,
+          text: '',
+          redirect: redirectError(response.status, location),
+        };
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
       return {
         status: response.status,
@@ -152,7 +189,8 @@ export class VlApi {
   }
 }
 
-function expectOk({ status, text }: Answer): string {
+function expectOk({ status, text, redirect }: Answer): string {
+  if (redirect) throw redirect;
   if (status !== 200) throw new ApiError(`HTTP ${status}: ${text}`);
   return text;
 }

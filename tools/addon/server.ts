@@ -24,6 +24,8 @@ export type ScriptedAnswer = {
   delayMs?: number;
   /** Closes the connection without answering. */
   hangUp?: boolean;
+  /** Further response headers, such as a redirect's Location. */
+  headers?: Record<string, string>;
 };
 
 export type ReceivedRequest = {
@@ -125,7 +127,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
         req.socket.destroy();
         return;
       }
-      const headers: Record<string, string> = {};
+      const headers: Record<string, string> = { ...next.headers };
       if (next.contentType !== null)
         headers['Content-Type'] = next.contentType ?? 'application/json';
       res.writeHead(next.status ?? 200, headers);

@@ -4,5 +4,5 @@ import type { Http } from './types';
 // both. React Native's Android client has no time limit of its own, hence ours.
 export const http: Http = {
   fetch: (input, init) => globalThis.fetch(input, init),
-  limits: { requestMs: 30_000, topicMs: 10_000 },
+  limits: { requestMs: 30_000, restartMs: 120_000, topicMs: 10_000 },
 };
