@@ -81,3 +81,15 @@ export async function openApp(): Promise<Session> {
     },
   };
 }
+
+/**
+ * Enters the stand-in's address and the token on the settings screen, opened from the first
+ * Settings button shown (the dashboard's title bar or its blocking message), and saves them.
+ */
+export async function saveSettings(session: Session, url = session.addon.url): Promise<void> {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
+  await page.getByLabel('WHMCS URL').fill(url);
+  await page.getByLabel('Mobile API Token').fill(TOKEN);
+  await page.getByRole('button', { name: 'Save' }).click();
+}

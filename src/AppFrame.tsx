@@ -8,6 +8,7 @@ import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
 import { releaseRoute } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
+import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
 
 export type AppRoute = { name: RouteName; component: ComponentType };
@@ -17,11 +18,20 @@ const Stack = createNativeStackNavigator<ParamList>();
 const { LightTheme } = adaptNavigationTheme({ reactNavigationLight: DefaultTheme });
 const navigationTheme = { ...DefaultTheme, colors: LightTheme.colors };
 
-/** Gives each route's handed-over argument and pending result back when its screen goes. */
+const failedScreen = (failure: unknown) => <FailedScreen failure={failure} />;
+
+/**
+ * Gives each route's handed-over argument and pending result back when its screen goes, and
+ * keeps a screen that fails to render from taking the others with it.
+ */
 function hosted(Screen: ComponentType) {
   return function RouteHost({ route }: { route: { params?: RouteParams } }) {
     useEffect(() => () => releaseRoute(route.params), [route.params]);
-    return <Screen />;
+    return (
+      <ErrorBoundary fallback={failedScreen}>
+        <Screen />
+      </ErrorBoundary>
+    );
   };
 }
 

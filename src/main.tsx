@@ -6,6 +6,7 @@ import { lookupAppLocalizations } from './l10n/appLocalizations';
 import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
+import { alertChannel } from './platform/alertChannel';
 import { debugLog } from './platform/log';
 import { pushSteps } from './push/pushStartup';
 import { registerRootSlot, showRoot } from './rootSlot';
@@ -36,6 +37,15 @@ export function VlApp({ localeController }: { localeController: LocaleController
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new catalogue per rebuild
   const l10n = useMemo(() => lookupAppLocalizations(language), [language, generation]);
   useEffect(() => setDocumentLanguage(language), [language]);
+  // Created with the first frame and renamed when the language changes.
+  useEffect(() => {
+    alertChannel
+      .get()
+      .ensure(l10n.alertChannelName)
+      .catch((e: unknown) =>
+        debugLog(`[PUSH] Notification channel failed: ${shownFailureText(e)}`),
+      );
+  }, [l10n.alertChannelName]);
   const routes = useMemo(() => routeTable(localeController), [localeController]);
   return <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />;
 }

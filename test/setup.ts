@@ -13,4 +13,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Notification channels exist on Android alone; tests that care install their own fake.
+beforeEach(() => {
+  require('../src/platform/alertChannel/fake').installFakeAlertChannel();
+});
+
 export {};

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { VlApp } from '../main';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { installFakeAlertChannel } from '../platform/alertChannel/fake';
 import { installFakeSettings } from '../platform/settings/fake';
 
 import { LocaleController } from './localeController';
@@ -102,5 +103,14 @@ describe('VlApp', () => {
     );
     expect(screen.getByText('settings: Gespeichert')).toBeOnTheScreen();
     expect(screen.getByLabelText('Zurück')).toBeOnTheScreen();
+  });
+
+  it('names the alerts channel in the language in effect, from the first frame on', async () => {
+    const channel = installFakeAlertChannel();
+    const { controller } = await startApp('fr', ['it-IT']);
+    await screen.findByText('intro: Paramètres');
+    expect(channel.names).toEqual(['Alertes des serveurs']);
+    await act(() => controller.setLocale({ languageCode: 'de' }));
+    expect(channel.names).toEqual(['Alertes des serveurs', 'Server-Warnmeldungen']);
   });
 });

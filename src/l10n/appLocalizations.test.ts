@@ -209,9 +209,9 @@ describe('the catalogues', () => {
     expect(curly).toHaveLength(6);
   });
 
-  it('gives every language the same 36 entries', () => {
+  it('gives every language the same 37 entries', () => {
     const keys = Object.keys(catalogues.en).sort();
-    expect(keys).toHaveLength(36);
+    expect(keys).toHaveLength(37);
     for (const t of Object.values(catalogues)) expect(Object.keys(t).sort()).toEqual(keys);
   });
 });

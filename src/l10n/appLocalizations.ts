@@ -49,6 +49,8 @@ export interface AppLocalizations {
   readonly infoBody: string;
   readonly openInstructions: string;
   readonly openUrlError: string;
+  /** The name of the notification channel of the add-on's alerts, in the system's settings. */
+  readonly alertChannelName: string;
 }
 
 const CATALOGUES: Record<SupportedLanguage, new () => AppLocalizations> = {

@@ -42,4 +42,5 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly infoBody = `Eine detaillierte Anleitung zur Konfiguration der App finden Sie auf unserer Website ${MAKER_SITE}`;
   readonly openInstructions = 'Anleitung öffnen';
   readonly openUrlError = 'Link kann nicht geöffnet werden.';
+  readonly alertChannelName = 'Server-Warnmeldungen';
 }

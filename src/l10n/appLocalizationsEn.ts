@@ -40,4 +40,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly infoBody = `Detailed instructions for configuring the app can be found on our website ${MAKER_SITE}`;
   readonly openInstructions = 'Open instructions';
   readonly openUrlError = 'Unable to open the link.';
+  readonly alertChannelName = 'Server alerts';
 }

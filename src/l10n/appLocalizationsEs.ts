@@ -41,4 +41,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly infoBody = `Las instrucciones detalladas para configurar la aplicación se pueden encontrar en nuestro sitio web ${MAKER_SITE}`;
   readonly openInstructions = 'Abrir instrucciones';
   readonly openUrlError = 'No se puede abrir el enlace.';
+  readonly alertChannelName = 'Alertas de servidores';
 }

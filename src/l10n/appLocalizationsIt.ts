@@ -41,4 +41,5 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly infoBody = `Le istruzioni dettagliate per la configurazione dell'APP le trovi sul nostro sito ${MAKER_SITE}.`;
   readonly openInstructions = 'Apri istruzioni';
   readonly openUrlError = 'Impossibile aprire il link.';
+  readonly alertChannelName = 'Avvisi dei server';
 }

@@ -18,6 +18,24 @@ export const PERMISSION_OPTIONS: Readonly<PermissionOptions> = Object.freeze({
   providesAppNotificationSettings: false,
 });
 
+/** How long start-up waits for the subscription: Firebase may never settle without a token. */
+export const SUBSCRIBE_LIMIT_MS = 10_000;
+
+/** The subscription, or a failure once the time limit has run out. */
+function subscribeWithinLimit(fm: PushClient, topic: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(`The subscription did not finish within ${SUBSCRIBE_LIMIT_MS / 1000} seconds.`),
+        ),
+      SUBSCRIBE_LIMIT_MS,
+    );
+  });
+  return Promise.race([fm.subscribeToTopic(topic), limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Subscribes the device to the push topic the add-on names, once per start. Topic messaging
  * only: no device registration token is ever read, stored or sent.
@@ -53,7 +71,7 @@ export class PushService {
     }
 
     try {
-      await fm.subscribeToTopic(topic);
+      await subscribeWithinLimit(fm, topic);
       debugLog(`[PUSH] Subscribed to topic: ${topic}`);
     } catch (e) {
       debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);

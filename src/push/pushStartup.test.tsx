@@ -6,6 +6,7 @@ import { captureDebugLog } from '../platform/log/fake';
 import { installFakePush, type FakePushClient } from '../platform/push/fake';
 import { installFakeSettings } from '../platform/settings/fake';
 
+import { PushService } from './pushService';
 import { pushSteps } from './pushStartup';
 
 const NO_TOPIC = '[PUSH] No topic received from WHMCS';
@@ -81,5 +82,35 @@ describe('start-up with the push steps', () => {
     const { locale } = roots[0].props.localeController;
     if (c.language === 'system default') expect(locale).toBeUndefined();
     else expect(locale).toEqual({ languageCode: 'fr' });
+  });
+});
+
+describe('a subscription that never settles', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('ends start-up after ten seconds with one line', async () => {
+    jest.useFakeTimers();
+    await installFakeSettings({});
+    const push = installFakePush();
+    push.subscribeToTopic = () => new Promise<void>(() => undefined);
+    jest.spyOn(PushService, '_fetchTopicFromWhmcs').mockResolvedValue('vorlan-alerts');
+    const lines = captureDebugLog();
+    const roots: ReactElement[] = [];
+
+    const started = main({
+      ...defaultStartup,
+      ...pushSteps(),
+      ensureBindings: async () => undefined,
+      mount: (root) => void roots.push(root),
+    });
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(roots).toHaveLength(0);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+
+    expect(roots).toHaveLength(1);
+    expect(lines).toEqual([
+      '[PUSH] Subscribe failed: Error: The subscription did not finish within 10 seconds.',
+    ]);
   });
 });

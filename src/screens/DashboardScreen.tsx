@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import type { JsonObject } from '../api/json';
 import { useAppLocalizations } from '../l10n/context';
 import { useAppNavigation } from '../navigation/appNavigation';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenBar } from '../ui/ScreenBar';
 
 import { BlockingMessage } from './dashboard/BlockingMessage';
@@ -40,6 +41,14 @@ export function DashboardScreen() {
     [openServer],
   );
 
+  const blockingMessage = (failure: unknown) => (
+    <BlockingMessage
+      texts={blockingTexts(failure, t)}
+      onSettings={_openSettings}
+      onRetry={loads._refresh}
+    />
+  );
+
   let body;
   if (pending.state === 'running') {
     body = (
@@ -48,13 +57,7 @@ export function DashboardScreen() {
       </View>
     );
   } else if (pending.state === 'failed') {
-    body = (
-      <BlockingMessage
-        texts={blockingTexts(pending.failure, t)}
-        onSettings={_openSettings}
-        onRetry={loads._refresh}
-      />
-    );
+    body = blockingMessage(pending.failure);
   } else {
     body = (
       <FlatList
@@ -81,7 +84,10 @@ export function DashboardScreen() {
           onPress={() => nav.open('/info')}
         />
       </ScreenBar>
-      {body}
+      {/* A document the list cannot draw fails like a bad answer; the next load tries again. */}
+      <ErrorBoundary resetKey={pending} fallback={blockingMessage}>
+        {body}
+      </ErrorBoundary>
     </View>
   );
 }

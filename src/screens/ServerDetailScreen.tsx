@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { shownFailureText } from '../text/textForm';
+import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
@@ -78,6 +79,8 @@ function useConfirmation() {
   return { ask, dialog };
 }
 
+const failureNote = (failure: unknown) => <FailureNote failure={failure} />;
+
 /** One server as the dashboard passed it, with its restart actions. */
 export function ServerDetailScreen() {
   const t = useAppLocalizations();
@@ -127,39 +130,41 @@ export function ServerDetailScreen() {
   return (
     <View style={styles.screen}>
       <ScreenBar title={detail.name} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text variant="bodyMedium">{detail.host}</Text>
-        <View style={styles.gap} />
-        <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
-        <Text variant="bodyMedium">{loadLine(detail)}</Text>
-        <Text variant="bodyMedium">{diskLine(detail)}</Text>
-        <View style={styles.gap} />
-        <Text variant="bodyMedium" style={[styles.statusLine, statusColour]}>
-          {statusLine(detail, t)}
-        </Text>
-        <View style={styles.longGap} />
-        <Divider style={styles.stretch} />
-        <View style={styles.gap} />
-        <Text variant="titleMedium">{t.actionsTitle}</Text>
-        <View style={styles.gap} />
-        {detail.dnsOnly ? (
-          <Text variant="bodyMedium">{t.noRestartSupported}</Text>
-        ) : (
-          RESTART_ACTIONS.map(({ action, label }, i) => (
-            <View key={action} style={styles.stretch}>
-              {i > 0 && <View style={styles.gap} />}
-              <Button
-                mode="contained"
-                icon="restart"
-                disabled={busy}
-                onPress={() => _restart(detail.id, action, detail.name)}
-              >
-                {`${t.restart} ${label}`}
-              </Button>
-            </View>
-          ))
-        )}
-      </ScrollView>
+      <ErrorBoundary fallback={failureNote}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text variant="bodyMedium">{detail.host}</Text>
+          <View style={styles.gap} />
+          <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
+          <Text variant="bodyMedium">{loadLine(detail)}</Text>
+          <Text variant="bodyMedium">{diskLine(detail)}</Text>
+          <View style={styles.gap} />
+          <Text variant="bodyMedium" style={[styles.statusLine, statusColour]}>
+            {statusLine(detail, t)}
+          </Text>
+          <View style={styles.longGap} />
+          <Divider style={styles.stretch} />
+          <View style={styles.gap} />
+          <Text variant="titleMedium">{t.actionsTitle}</Text>
+          <View style={styles.gap} />
+          {detail.dnsOnly ? (
+            <Text variant="bodyMedium">{t.noRestartSupported}</Text>
+          ) : (
+            RESTART_ACTIONS.map(({ action, label }, i) => (
+              <View key={action} style={styles.stretch}>
+                {i > 0 && <View style={styles.gap} />}
+                <Button
+                  mode="contained"
+                  icon="restart"
+                  disabled={busy}
+                  onPress={() => _restart(detail.id, action, detail.name)}
+                >
+                  {`${t.restart} ${label}`}
+                </Button>
+              </View>
+            ))
+          )}
+        </ScrollView>
+      </ErrorBoundary>
       {dialog}
     </View>
   );

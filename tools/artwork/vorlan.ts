@@ -154,6 +154,8 @@ export const ARTWORK: Artwork[] = [
   { path: 'assets/notification-icon.png', size: 96, draw: notificationIcon },
   { path: 'assets/favicon.png', size: 48, draw: (n) => tile(n, 0.11) },
   { path: 'assets/splash-icon.png', size: 1024, draw: (n) => tile(n, 0.075) },
+  // The web page's launch artwork: the splash image at twice the 200 points it is shown at.
+  { path: 'public/launch.png', size: 400, draw: (n) => tile(n, 0.075) },
   // Three times the 292-point box it is shown in.
   { path: 'assets/intro/logo.png', size: 876, draw: introLogo },
 ];

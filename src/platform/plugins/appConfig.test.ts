@@ -5,6 +5,8 @@ import { getConfig, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 import appConfig from '../../../app.config';
 import appJson from '../../../app.json';
+import firebaseJson from '../../../firebase.json';
+import { ALERT_CHANNEL_ID } from '../alertChannel/types';
 
 const ROOT = resolve(__dirname, '../../..');
 const FIXTURE = './test/fixtures/google-services.json';
@@ -58,6 +60,12 @@ describe('the Android app config', () => {
     ) as [string, { icon: string; color: string }];
     expect(existsSync(join(ROOT, notifications.icon))).toBe(true);
     expect(notifications.color).toMatch(/^#[0-9A-F]{6}$/i);
+  });
+
+  it("makes the app's alert channel Firebase's default one", () => {
+    expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe(
+      ALERT_CHANNEL_ID,
+    );
   });
 
   it('lets release builds reach an http:// WHMCS address', () => {
