@@ -4,7 +4,7 @@ import { debugLog } from '../platform/log';
 import { pushClient } from '../platform/push';
 import type { PermissionOptions, PushClient, PushMessage } from '../platform/push/types';
 import { getSettingsStore } from '../platform/settings';
-import { shownFailureText } from '../text/textForm';
+import { shortText, shownFailureText } from '../text/textForm';
 
 /** What the permission request asks for: plain alerts with badge and sound, nothing more. */
 export const PERMISSION_OPTIONS: Readonly<PermissionOptions> = Object.freeze({
@@ -72,7 +72,7 @@ export class PushService {
 
     try {
       await subscribeWithinLimit(fm, topic);
-      debugLog(`[PUSH] Subscribed to topic: ${topic}`);
+      debugLog(`[PUSH] Subscribed to topic: ${shortText(topic)}`);
     } catch (e) {
       debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);
     }
