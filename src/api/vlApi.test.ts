@@ -159,6 +159,11 @@ describe('restartService', () => {
     ['ok false with error 5', json({ ok: false, error: 5 }), 'Exception: 5'],
     ['an array', { body: '[1]' }, 'Exception: Invalid JSON'],
     ['status 500', { status: 500, body: 'boom' }, 'Exception: HTTP 500: boom'],
+    [
+      'ok with a message nested 8,000 deep',
+      { body: `{"ok": true, "message": ${'['.repeat(8000)}${']'.repeat(8000)}}` },
+      `ok ${'['.repeat(8000)}${']'.repeat(8000)}`,
+    ],
   ])('%s', async (_name, answer, expected) => {
     addon.answerNext(answer);
     expect(await outcome(api().restartService('restart_web', 12n))).toBe(expected);
