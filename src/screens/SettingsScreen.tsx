@@ -11,7 +11,7 @@ import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown, type LanguageChoice } from './settings/LanguageDropDown';
-import { _isValidUrl, _normalizeBaseUrl } from './settings/baseUrl';
+import { isValidUrl, normalizeBaseUrl } from './settings/baseUrl';
 
 /** The languages offered, in their order; the names are never translated. */
 export const LANGUAGE_LIST: readonly LanguageChoice[] = [
@@ -66,11 +66,11 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
     try {
       // the language in effect when the save began, even if it changes meanwhile
       const l10n = t;
-      const baseUrl = _normalizeBaseUrl(url);
+      const baseUrl = normalizeBaseUrl(url);
       const apiToken = token.trim();
       if (baseUrl === '') return _snack(l10n.missingField(l10n.whmcsUrlLabel));
       if (apiToken === '') return _snack(l10n.missingField(l10n.mobileApiTokenLabel));
-      if (!_isValidUrl(baseUrl)) return _snack(l10n.invalidUrl(URL_EXAMPLE));
+      if (!isValidUrl(baseUrl)) return _snack(l10n.invalidUrl(URL_EXAMPLE));
       setUrl(baseUrl);
       const store = await getSettingsStore();
       await store.set('vl_base_url', baseUrl);

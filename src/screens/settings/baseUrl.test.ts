@@ -1,6 +1,6 @@
 import { URL as NodeURL } from 'node:url';
 
-import { _isValidUrl, _normalizeBaseUrl } from './baseUrl';
+import { isValidUrl, normalizeBaseUrl } from './baseUrl';
 
 // Under jest the global URL is the device's (Expo's WHATWG URL); Node's is the browser's twin.
 const DEVICE_URL = globalThis.URL;
@@ -34,6 +34,14 @@ const cases: [typed: string, stored: string, valid: boolean][] = [
   ['://example.com', '://example.com', false],
   ['file:///etc/passwd', 'file:///etc/passwd', false],
   ['javascript://example.com/%0aalert(1)', 'javascript://example.com/%0aalert(1)', false],
+  // an empty host, which the URL parser would skip over
+  ['https:///example.com', 'https:///example.com', false],
+  ['https://\\example.com', 'https://\\example.com', false],
+  // pasted invisible characters, and names the browser refuses
+  ['example.com\u200b/whmcs', 'https://example.com/whmcs', true],
+  ['https://bu\u0308cher.DE', 'https://xn--bcher-kva.de', true],
+  ['https://a\u200db.com', 'https://a\u200db.com', false],
+  ['https://xn--abc.com', 'https://xn--abc.com', false],
 ];
 
 describe.each([
@@ -48,7 +56,7 @@ describe.each([
   });
 
   it.each(cases)('%j is stored as %j (accepted: %s)', (typed, stored, valid) => {
-    expect(_normalizeBaseUrl(typed)).toBe(stored);
-    expect(_isValidUrl(_normalizeBaseUrl(typed))).toBe(valid);
+    expect(normalizeBaseUrl(typed)).toBe(stored);
+    expect(isValidUrl(normalizeBaseUrl(typed))).toBe(valid);
   });
 });

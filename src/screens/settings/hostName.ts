@@ -1,0 +1,59 @@
+import { decode, toASCII } from 'punycode/';
+
+// Node and the browser hand out host names already in their ASCII ("xn--") form. The URL that
+// Expo puts on the device skips that step and keeps them as typed, only lower-cased, so the app
+// maps them itself, much as the WHATWG URL standard does through UTS #46: invisible code points
+// dropped, compatibility forms folded, then each label Punycode-encoded. The rules beyond that
+// (bidirectional text, context rules for joiners) are left out: such a host is refused instead.
+
+/** Code points that UTS #46 ignores: soft hyphen, zero-width space, variation selectors, BOM… */
+const IGNORED =
+  /[\u00ad\u034f\u180b-\u180d\u180f\u200b\u2060\u2064\ufe00-\ufe0f\ufeff]|\ud82f[\udca0-\udca3]|\udb40[\udd00-\uddef]/g;
+/** Joiners are valid only in contexts the app does not check; a host holding one is refused. */
+const JOINERS = /[\u200c\u200d]/;
+const LEADING_MARK = /^\p{M}/u;
+/** Controls, unassigned and private code points, and spaces are never part of a host. */
+const DISALLOWED = /[\p{Cc}\p{Cn}\p{Co}\p{Z}]/u;
+const ASCII = /^[\x00-\x7f]*$/;
+
+/** One label as UTS #46 reads it, or null for one that the browser refuses too. */
+function checkedLabel(label: string): string | null {
+  if (LEADING_MARK.test(label) || DISALLOWED.test(label)) return null;
+  if (!label.startsWith('xn--')) return label;
+  // An encoded label must decode to a name that is not plain ASCII and encode back the same.
+  try {
+    const decoded = decode(label.slice(4));
+    if (ASCII.test(decoded) || DISALLOWED.test(decoded) || toASCII(decoded) !== label) {
+      return null;
+    }
+    return label;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The host in lower-case ASCII as Node's `domainToASCII` and the browser give it, or the empty
+ * text for a host that they refuse. An ASCII host comes back lower-cased and otherwise unchanged.
+ */
+export function asciiHost(hostname: string): string {
+  const mapped = ASCII.test(hostname) ? hostname.toLowerCase() : mapUnicode(hostname);
+  const labels = mapped?.split('.').map((label) => checkedLabel(label));
+  if (labels === undefined || labels.some((label) => label === null)) return '';
+  return toASCII(labels.join('.'));
+}
+
+/** The mapping step for a host with code points beyond ASCII; undefined for one refused. */
+function mapUnicode(hostname: string): string | undefined {
+  if (JOINERS.test(hostname)) return undefined;
+  return (
+    hostname
+      .replace(IGNORED, '')
+      .normalize('NFKC')
+      // Case folding: capital sigma is always σ, the final form only where it was typed.
+      .replace(/Σ/g, 'σ')
+      .toLowerCase()
+      .normalize('NFC')
+      .replace(/[\u3002\uff0e\uff61]/g, '.')
+  );
+}
