@@ -40,7 +40,7 @@ describe('URL rule', () => {
     ],
     ['https://example.com//', 'https://example.com//modules/addons/vorlan/api.php?action=status'],
   ])('%s', (base, url) => {
-    expect(new VlApi(base, 't')._statusUri().toString()).toBe(url);
+    expect(new VlApi(base, 't').statusUri().toString()).toBe(url);
   });
 
   it('fails with the URL parser error before anything is sent', async () => {

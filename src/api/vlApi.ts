@@ -85,13 +85,13 @@ export class VlApi {
     private readonly http: Http = platformHttp,
   ) {}
 
-  _statusUri(): URL {
+  statusUri(): URL {
     return actionUrl(this.baseUrl, 'status');
   }
 
   /** The status document, or a failure. */
   async fetchStatus(): Promise<JsonObject> {
-    const answer = await this.send(this._statusUri(), {
+    const answer = await this.send(this.statusUri(), {
       method: 'GET',
       headers: { 'X-VL-Token': this.token, Accept: 'application/json' },
     });

@@ -19,7 +19,7 @@ export class LocaleController {
     };
   }
 
-  private _notify(): void {
+  private notify(): void {
     for (const l of [...this._listeners]) l();
   }
 
@@ -28,7 +28,7 @@ export class LocaleController {
     const store = await getSettingsStore();
     const code = (store.get('vl_locale') ?? '').trim();
     this.locale = code === '' ? undefined : { languageCode: code };
-    this._notify();
+    this.notify();
   }
 
   /**
@@ -39,6 +39,6 @@ export class LocaleController {
     this.locale = locale;
     const store = await getSettingsStore();
     await store.set('vl_locale', locale?.languageCode ?? '');
-    this._notify();
+    this.notify();
   }
 }

@@ -6,7 +6,7 @@ import type { AuthorizationStatus } from '../platform/push/types';
 import { installFakeSettings } from '../platform/settings/fake';
 import type { SettingsKey } from '../platform/settings/types';
 
-import { firebaseMessagingBackgroundHandler, PushService } from './pushService';
+import { firebaseMessagingBackgroundHandler, init } from './pushService';
 
 const TOKEN = 'push-token-5e1f';
 let addon: Addon;
@@ -188,7 +188,7 @@ function watchedMessage(looks: string[]): object {
   return new Proxy({}, { get: (_t, key) => void looks.push(String(key)) });
 }
 
-describe('PushService.init', () => {
+describe('init', () => {
   it.each(situations)('%s', async (_name, s) => {
     await installFakeSettings(s.stored?.(addon.url) ?? {});
     const push = installFakePush();
@@ -197,7 +197,7 @@ describe('PushService.init', () => {
     if (s.answer) addon.answerNext(s.answer);
     const lines = captureDebugLog();
 
-    await PushService.init();
+    await init();
     const looks: string[] = [];
     for (let i = 0; i < (s.foregroundMessages ?? 0); i++) push.deliver(watchedMessage(looks));
 
@@ -213,7 +213,7 @@ describe('PushService.init', () => {
     const push = installFakePush();
     captureDebugLog();
 
-    await PushService.init();
+    await init();
 
     expect(push.calls).toEqual(['requestPermission', 'subscribeToTopic', 'onForegroundMessage']);
     expect(push.permissionOptions).toEqual({
@@ -238,7 +238,7 @@ describe('PushService.init', () => {
     installFakePush();
     const lines = captureDebugLog();
 
-    await PushService.init();
+    await init();
 
     expect(lines).toEqual(['[PUSH] Subscribed to topic: vorlan-alerts']);
   });
@@ -249,7 +249,7 @@ describe('PushService.init', () => {
     push.requestPermission = () => Promise.reject(new Error('no activity'));
     const lines = captureDebugLog();
 
-    await expect(PushService.init()).rejects.toThrow('no activity');
+    await expect(init()).rejects.toThrow('no activity');
 
     expect(lines).toEqual([]);
     expect(addon.requests).toHaveLength(0);

@@ -1,5 +1,4 @@
-import { storedConnection } from '../api/connection';
-import { VlApi } from '../api/vlApi';
+import { isConfigured, storedClient } from '../api/connection';
 import { debugLog } from '../platform/log';
 import { pushClient } from '../platform/push';
 import type { PermissionOptions, PushClient, PushMessage } from '../platform/push/types';
@@ -37,59 +36,48 @@ function subscribeWithinLimit(fm: PushClient, topic: string): Promise<void> {
 }
 
 /**
- * Subscribes the device to the push topic the add-on names, once per start. Topic messaging
- * only: no device registration token is ever read, stored or sent.
+ * Asks for notification permission, fetches the topic the add-on names, subscribes and listens in
+ * the foreground; run once per start. Topic messaging only: no device registration token is ever
+ * read, stored or sent. Failures of the topic request and of the subscription are logged and the
+ * run goes on; a failure of the permission request ends it and reaches the caller.
  */
-export class PushService {
-  /** The messaging client's default instance; the platform facility keeps the one it made. */
-  static get _fm(): PushClient {
-    return pushClient.get();
+export async function init(): Promise<void> {
+  // The messaging client's default instance; the platform facility keeps the one it made.
+  const fm = pushClient.get();
+  const status = await fm.requestPermission({ ...PERMISSION_OPTIONS });
+  if (status === 'denied') {
+    debugLog('[PUSH] Permission denied');
+    return;
   }
 
-  /**
-   * Asks for notification permission, fetches the topic, subscribes and listens in the
-   * foreground. Failures of the topic request and of the subscription are logged and the run
-   * goes on; a failure of the permission request ends it and reaches the caller.
-   */
-  static async init(): Promise<void> {
-    const fm = PushService._fm;
-    const status = await fm.requestPermission({ ...PERMISSION_OPTIONS });
-    if (status === 'denied') {
-      debugLog('[PUSH] Permission denied');
-      return;
-    }
-
-    let topic: string | null = null;
-    try {
-      topic = await PushService._fetchTopicFromWhmcs();
-    } catch (e) {
-      debugLog(`[PUSH] Error fetching topic: ${shownFailureText(e)}`);
-    }
-    if (topic === null) {
-      debugLog('[PUSH] No topic received from WHMCS');
-      return;
-    }
-
-    try {
-      await subscribeWithinLimit(fm, topic);
-      debugLog(`[PUSH] Subscribed to topic: ${shortText(topic)}`);
-    } catch (e) {
-      debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);
-    }
-
-    // Attached even when subscribing failed: a subscription from an earlier start may still
-    // deliver. Never removed; the message itself is not looked at.
-    fm.onForegroundMessage(() => debugLog('[PUSH] Foreground message received'));
+  let topic: string | null = null;
+  try {
+    topic = await fetchTopicFromWhmcs();
+  } catch (e) {
+    debugLog(`[PUSH] Error fetching topic: ${shownFailureText(e)}`);
+  }
+  if (topic === null) {
+    debugLog('[PUSH] No topic received from WHMCS');
+    return;
   }
 
-  /** The trimmed topic the add-on names, or null; nothing is sent while a setting is missing. */
-  static async _fetchTopicFromWhmcs(): Promise<string | null> {
-    // No reload: at start the store was read from storage moments ago.
-    const store = await getSettingsStore();
-    const { baseUrl, token } = storedConnection(store);
-    if (baseUrl === '' || token === '') return null;
-    return new VlApi(baseUrl, token).fetchPushTopic();
+  try {
+    await subscribeWithinLimit(fm, topic);
+    debugLog(`[PUSH] Subscribed to topic: ${shortText(topic)}`);
+  } catch (e) {
+    debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);
   }
+
+  // Attached even when subscribing failed: a subscription from an earlier start may still
+  // deliver. Never removed; the message itself is not looked at.
+  fm.onForegroundMessage(() => debugLog('[PUSH] Foreground message received'));
+}
+
+/** The trimmed topic the add-on names, or null; nothing is sent while a setting is missing. */
+export async function fetchTopicFromWhmcs(): Promise<string | null> {
+  // No reload: at start the store was read from storage moments ago.
+  const api = storedClient(await getSettingsStore());
+  return isConfigured(api) ? api.fetchPushTopic() : null;
 }
 
 /** Messages that arrive while the app is not in the foreground: the system shows them. */

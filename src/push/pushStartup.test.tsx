@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { startAddon } from '../../tools/addon/server';
 import { LocaleController } from '../l10n/localeController';
 import { defaultStartup, main, VlApp } from '../main';
 import { captureDebugLog } from '../platform/log/fake';
 import { installFakePush, type FakePushClient } from '../platform/push/fake';
 import { installFakeSettings } from '../platform/settings/fake';
 
-import { PushService } from './pushService';
 import { pushSteps } from './pushStartup';
 
 const NO_TOPIC = '[PUSH] No topic received from WHMCS';
@@ -89,11 +89,15 @@ describe('a subscription that never settles', () => {
   afterEach(() => jest.useRealTimers());
 
   it('ends start-up after ten seconds with one line', async () => {
-    jest.useFakeTimers();
-    await installFakeSettings({});
+    const addon = await startAddon({ token: 'push-token' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    await installFakeSettings({ vl_base_url: addon.url, vl_token: 'push-token' });
     const push = installFakePush();
-    push.subscribeToTopic = () => new Promise<void>(() => undefined);
-    jest.spyOn(PushService, '_fetchTopicFromWhmcs').mockResolvedValue('vorlan-alerts');
+    let subscribing = false;
+    push.subscribeToTopic = () => {
+      subscribing = true;
+      return new Promise<void>(() => undefined);
+    };
     const lines = captureDebugLog();
     const roots: ReactElement[] = [];
 
@@ -103,10 +107,13 @@ describe('a subscription that never settles', () => {
       ensureBindings: async () => undefined,
       mount: (root) => void roots.push(root),
     });
-    await jest.advanceTimersByTimeAsync(9_999);
+    // the topic request is answered by the stand-in; then the subscription waits for its limit
+    while (!subscribing) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(9_990);
     expect(roots).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(10);
     await started;
+    await addon.close();
 
     expect(roots).toHaveLength(1);
     expect(lines).toEqual([

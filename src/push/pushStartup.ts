@@ -1,10 +1,10 @@
 import { pushClient } from '../platform/push';
 
-import { firebaseMessagingBackgroundHandler, PushService } from './pushService';
+import * as PushService from './pushService';
 
 /** Hands the do-nothing background handler to the messaging client. Safe to repeat. */
 export function registerBackgroundHandler(): void {
-  pushClient.get().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  pushClient.get().setBackgroundMessageHandler(PushService.firebaseMessagingBackgroundHandler);
 }
 
 export type PushSteps = {

@@ -29,10 +29,10 @@ export function DashboardScreen() {
     return () => loads.dispose();
   }, [loads]);
 
-  const _openSettings = useCallback(async () => {
+  const openSettings = useCallback(async () => {
     const saved = await nav.openForResult<unknown>('/settings');
     // once the dashboard is gone, the loads ignore this
-    if (saved === true) loads._refresh();
+    if (saved === true) loads.refresh();
   }, [nav, loads]);
 
   const openServer = useCallback((entry: JsonObject) => nav.open('/server', entry), [nav]);
@@ -44,8 +44,8 @@ export function DashboardScreen() {
   const blockingMessage = (failure: unknown) => (
     <BlockingMessage
       texts={blockingTexts(failure, t)}
-      onSettings={_openSettings}
-      onRetry={loads._refresh}
+      onSettings={openSettings}
+      onRetry={loads.refresh}
     />
   );
 
@@ -76,8 +76,8 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <ScreenBar title={t.appTitle}>
-        <Appbar.Action icon="cog" accessibilityLabel={t.settingsTitle} onPress={_openSettings} />
-        <Appbar.Action icon="refresh" accessibilityLabel={t.retry} onPress={loads._refresh} />
+        <Appbar.Action icon="cog" accessibilityLabel={t.settingsTitle} onPress={openSettings} />
+        <Appbar.Action icon="refresh" accessibilityLabel={t.retry} onPress={loads.refresh} />
         <Appbar.Action
           icon="information-outline"
           accessibilityLabel={t.infoTitle}

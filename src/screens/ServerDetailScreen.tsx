@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
-import { storedConnection } from '../api/connection';
+import { storedClient } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
-import { VlApi, type ServiceAction } from '../api/vlApi';
+import type { ServiceAction } from '../api/vlApi';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
@@ -17,17 +17,6 @@ import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
 import { RESTART_ACTIONS } from './serverDetail/restartActions';
-
-/**
- * A fresh client from the stored settings, read once from the store's copy without reloading or
- * waiting: this screen is only reached from a dashboard that has loaded with them. Nothing is
- * checked; a bad URL or token fails the request, which reports it.
- */
-async function _api(): Promise<VlApi> {
-  const store = await getSettingsStore();
-  const { baseUrl, token } = storedConnection(store);
-  return new VlApi(baseUrl, token);
-}
 
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
 type Answer = boolean | undefined;
@@ -92,20 +81,20 @@ export function ServerDetailScreen() {
   // Once the user has left, an outcome is dropped, even while the screen still slides away.
   const shown = useStillShown();
 
-  const _restart = async (serverId: bigint, action: ServiceAction, server: string) => {
-    const l10n = t;
+  const restart = async (serverId: bigint, action: ServiceAction, server: string) => {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
-    const answer = await ask({ t: l10n, text: l10n.restartConfirm(label, server) });
+    const answer = await ask({ t, text: t.restartConfirm(label, server) });
     if (answer !== true) return;
     setBusy(true);
     try {
-      const api = await _api();
-      await api.restartService(action, serverId);
+      // The store's copy, without reloading or waiting: this screen is only reached from a
+      // dashboard that has loaded with it. A bad URL or token fails the request, which says so.
+      await storedClient(await getSettingsStore()).restartService(action, serverId);
       if (!shown()) return;
-      snack(l10n.restartRequested(service, server));
+      snack(t.restartRequested(service, server));
     } catch (e) {
       if (!shown()) return;
-      snack(l10n.genericError(shownFailureText(e)));
+      snack(t.genericError(shownFailureText(e)));
     } finally {
       if (shown()) setBusy(false);
     }
@@ -156,7 +145,7 @@ export function ServerDetailScreen() {
                   mode="contained"
                   icon="restart"
                   disabled={busy}
-                  onPress={() => _restart(detail.id, action, detail.name)}
+                  onPress={() => restart(detail.id, action, detail.name)}
                 >
                   {`${t.restart} ${label}`}
                 </Button>

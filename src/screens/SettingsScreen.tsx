@@ -47,36 +47,32 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   const tokenField = useRef<NativeTextInput>(null);
 
   useEffect(() => {
-    const _loadPrefs = async () => {
+    const loadPrefs = async () => {
       const store = await getSettingsStore();
       if (!isOpen()) return;
       setUrl(store.get('vl_base_url') ?? '');
       setToken(store.get('vl_token') ?? '');
       setLang(store.get('vl_lang'));
     };
-    void _loadPrefs();
+    void loadPrefs();
   }, [isOpen]);
 
-  const _snack = (message: string) => snack(message);
-
-  const _save = async () => {
+  const save = async () => {
     if (busy.current) return;
     busy.current = true;
     setSaving(true);
     try {
-      // the language in effect when the save began, even if it changes meanwhile
-      const l10n = t;
       const baseUrl = normalizeBaseUrl(url);
       const apiToken = token.trim();
-      if (baseUrl === '') return _snack(l10n.missingField(l10n.whmcsUrlLabel));
-      if (apiToken === '') return _snack(l10n.missingField(l10n.mobileApiTokenLabel));
-      if (!isValidUrl(baseUrl)) return _snack(l10n.invalidUrl(URL_EXAMPLE));
+      if (baseUrl === '') return snack(t.missingField(t.whmcsUrlLabel));
+      if (apiToken === '') return snack(t.missingField(t.mobileApiTokenLabel));
+      if (!isValidUrl(baseUrl)) return snack(t.invalidUrl(URL_EXAMPLE));
       setUrl(baseUrl);
       const store = await getSettingsStore();
       await store.set('vl_base_url', baseUrl);
       await store.set('vl_token', apiToken);
       if (!isOpen()) return;
-      _snack(l10n.saved);
+      snack(t.saved);
       await wait(CLOSE_DELAY_MS);
       if (isOpen()) nav.close(true);
     } finally {
@@ -86,7 +82,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   };
 
   // The controller is not awaited: it stores its own key and then rebuilds the app.
-  const _setLanguage = async (code: string | undefined) => {
+  const setLanguage = async (code: string | undefined) => {
     const store = await getSettingsStore();
     if (code === undefined) {
       await store.remove('vl_lang');
@@ -141,9 +137,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           label={t.languageLabel}
           choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_LIST]}
           selected={lang}
-          onChoose={(code) => void _setLanguage(code)}
+          onChoose={(code) => void setLanguage(code)}
         />
-        <Button mode="elevated" style={styles.save} disabled={saving} onPress={() => void _save()}>
+        <Button mode="elevated" style={styles.save} disabled={saving} onPress={() => void save()}>
           {saving ? t.savingChanges : t.save}
         </Button>
       </ScrollView>

@@ -3,7 +3,7 @@ import type { StatusSummary } from '../../api/statusDocument';
 export const REFRESH_MS = 60_000;
 
 /** The body follows only from the most recent load. */
-export type PendingLoad =
+export type LoadState =
   | { state: 'running' }
   | { state: 'failed'; failure: unknown }
   | { state: 'done'; summary: StatusSummary };
@@ -14,7 +14,7 @@ export type PendingLoad =
  * nothing changes any more: timer ticks, late outcomes and reload requests are ignored.
  */
 export class DashboardLoads {
-  private pending: PendingLoad = { state: 'running' };
+  private pending: LoadState = { state: 'running' };
   private newest = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
@@ -30,14 +30,14 @@ export class DashboardLoads {
     return () => this.listeners.delete(listener);
   };
 
-  readonly current = (): PendingLoad => this.pending;
+  readonly current = (): LoadState => this.pending;
 
   /** Starts the first load and the timer, which keeps running while other screens cover this one. */
   start(): void {
     this.disposed = false;
-    this._refresh();
+    this.refresh();
     clearInterval(this.timer);
-    this.timer = setInterval(this._refresh, this.periodMs);
+    this.timer = setInterval(this.refresh, this.periodMs);
   }
 
   dispose(): void {
@@ -46,7 +46,7 @@ export class DashboardLoads {
     this.timer = undefined;
   }
 
-  readonly _refresh = (): void => {
+  readonly refresh = (): void => {
     if (this.disposed) return;
     const run = ++this.newest;
     this.show({ state: 'running' });
@@ -56,11 +56,11 @@ export class DashboardLoads {
     );
   };
 
-  private settle(run: number, outcome: PendingLoad): void {
+  private settle(run: number, outcome: LoadState): void {
     if (!this.disposed && run === this.newest) this.show(outcome);
   }
 
-  private show(pending: PendingLoad): void {
+  private show(pending: LoadState): void {
     this.pending = pending;
     for (const listener of this.listeners) listener();
   }

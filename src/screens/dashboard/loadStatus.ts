@@ -1,7 +1,6 @@
 import { ApiError } from '../../api/apiError';
-import { storedConnection } from '../../api/connection';
+import { isConfigured, storedClient } from '../../api/connection';
 import { readStatusDocument, type StatusSummary } from '../../api/statusDocument';
-import { VlApi } from '../../api/vlApi';
 import { getSettingsStore } from '../../platform/settings';
 
 export const SETTINGS_READS = 5;
@@ -17,16 +16,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function loadStatus(): Promise<StatusSummary> {
   const store = await getSettingsStore();
-  let baseUrl = '';
-  let token = '';
+  let api = storedClient(store);
   for (let read = 0; read < SETTINGS_READS; read++) {
     await store.reload();
-    ({ baseUrl, token } = storedConnection(store));
-    if (baseUrl !== '' && token !== '') break;
+    api = storedClient(store);
+    if (isConfigured(api)) break;
     await wait(SETTINGS_RETRY_MS);
   }
-  if (baseUrl === '' || token === '') throw new ApiError('CONFIG_MISSING');
-  const document = await new VlApi(baseUrl, token).fetchStatus();
+  if (!isConfigured(api)) throw new ApiError('CONFIG_MISSING');
+  const document = await api.fetchStatus();
   return readStatusDocument(document);
 }
 
