@@ -1,6 +1,18 @@
 export const SUPPORTED_LANGUAGES = ['de', 'en', 'es', 'fr', 'it'] as const;
 export type SupportedLanguage = (typeof SUPPORTED_LANGUAGES)[number];
 
+/**
+ * The interface languages offered on the settings screen, in the order they are listed there,
+ * each by its own name, which is never translated.
+ */
+export const LANGUAGE_CHOICES: readonly { code: SupportedLanguage; name: string }[] = [
+  { code: 'it', name: 'Italiano' },
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'es', name: 'Español' },
+  { code: 'de', name: 'Deutsch' },
+];
+
 export function isSupportedLanguage(code: string | null | undefined): code is SupportedLanguage {
   return (SUPPORTED_LANGUAGES as readonly (string | null | undefined)[]).includes(code);
 }

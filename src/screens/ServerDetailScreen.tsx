@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { storedClient } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
 import type { ServiceAction } from '../api/vlApi';
-import type { AppLocalizations } from '../l10n/appLocalizations';
 import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { shownFailureText } from '../text/textForm';
+import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
@@ -17,56 +17,6 @@ import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
 import { RESTART_ACTIONS } from './serverDetail/restartActions';
-
-/** yes, no, or no answer (the dialog was dismissed or the screen went away). */
-type Answer = boolean | undefined;
-type Question = { t: AppLocalizations; text: string };
-
-/** A modal yes/no question that can be awaited. */
-function useConfirmation() {
-  const [shown, setShown] = useState<{ question: Question; open: boolean } | null>(null);
-  const pending = useRef<((answer: Answer) => void) | null>(null);
-
-  const settle = (answer: Answer) => {
-    const resolve = pending.current;
-    pending.current = null;
-    resolve?.(answer);
-  };
-  // A question still open when the screen goes gets no answer.
-  useEffect(() => () => settle(undefined), []);
-
-  const ask = (question: Question) =>
-    new Promise<Answer>((resolve) => {
-      settle(undefined);
-      pending.current = resolve;
-      setShown({ question, open: true });
-    });
-  const answer = (value: Answer) => {
-    // The question stays in place while the dialog fades out.
-    setShown((s) => s && { ...s, open: false });
-    settle(value);
-  };
-
-  const dialog = shown && (
-    <Portal>
-      <Dialog visible={shown.open} dismissable onDismiss={() => answer(undefined)}>
-        <Dialog.Title>{shown.question.t.confirmTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{shown.question.text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={() => answer(false)}>
-            {shown.question.t.cancel}
-          </Button>
-          <Button mode="elevated" onPress={() => answer(true)}>
-            {shown.question.t.restart}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-  return { ask, dialog };
-}
 
 const failureNote = (failure: unknown) => <FailureNote failure={failure} />;
 
@@ -83,7 +33,12 @@ export function ServerDetailScreen() {
 
   const restart = async (serverId: bigint, action: ServiceAction, server: string) => {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
-    const answer = await ask({ t, text: t.restartConfirm(label, server) });
+    const answer = await ask({
+      title: t.confirmTitle,
+      text: t.restartConfirm(label, server),
+      no: t.cancel,
+      yes: t.restart,
+    });
     if (answer !== true) return;
     setBusy(true);
     try {

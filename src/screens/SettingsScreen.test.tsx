@@ -1,17 +1,38 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, useMemo, useReducer } from 'react';
 
 import { renderApp } from '../../test/renderApp';
-import { AppFrame, type AppRoute } from '../AppFrame';
 import { lookupAppLocalizations } from '../l10n/appLocalizations';
-import { resolveLanguage } from '../l10n/language';
 import { LocaleController } from '../l10n/localeController';
+import { VlApp } from '../main';
+import type { AppNavigation } from '../navigation/appNavigation';
 import { installFakeSettings, type MemorySettingsBackend } from '../platform/settings/fake';
 import type { SettingsKey } from '../platform/settings/types';
 
 import { SettingsScreen } from './SettingsScreen';
 
 jest.useFakeTimers();
+
+// The root's language follows the device's when nothing is chosen: English here.
+jest.mock('expo-localization', () => ({ useLocales: () => [{ languageTag: 'en-GB' }] }));
+
+// The root starts at the intro, whose timer and animation are not what these tests look at;
+// this one only hands over the navigation.
+const mockIntro: { navigation?: AppNavigation } = {};
+jest.mock('./IntroScreen', () => ({
+  IntroScreen: function IntroProbe() {
+    mockIntro.navigation = require('../navigation/appNavigation').useAppNavigation();
+    return null;
+  },
+}));
+
+/** The app's real root, which rebuilds on each language change, with the settings opened. */
+async function renderRoot(controller: LocaleController) {
+  render(<VlApp localeController={controller} />);
+  await settle();
+  await act(async () => void mockIntro.navigation!.open('/settings'));
+  await settle();
+}
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -64,7 +85,6 @@ const leave = () => act(async () => fireEvent.press(screen.getByLabelText('Back'
  * test) sits on the real process, outside the test's sandbox, so it is set aside meanwhile.
  */
 function captureUnhandledRejections() {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the outer realm's process
   const real = require('node:vm').runInThisContext('process') as NodeJS.Process;
   const previous = real.listeners('unhandledRejection');
   const reasons: unknown[] = [];
@@ -252,21 +272,6 @@ describe('SettingsScreen', () => {
 
   describe('language', () => {
     /** The frame as the app root builds it: rebuilt whenever the controller notifies. */
-    function LiveFrame({ controller }: { controller: LocaleController }) {
-      const [, rebuild] = useReducer((n: number) => n + 1, 0);
-      useEffect(() => controller.addListener(rebuild), [controller]);
-      const language = resolveLanguage(controller.locale?.languageCode, ['en-GB']);
-      // a new catalogue per rebuild, as the app root makes
-      const l10n = lookupAppLocalizations(language);
-      const routes = useMemo<AppRoute[]>(
-        () => [
-          { name: '/settings', component: () => <SettingsScreen localeController={controller} /> },
-        ],
-        [controller],
-      );
-      return <AppFrame l10n={l10n} initialRoute="/settings" routes={routes} />;
-    }
-
     /** Picks the entry `name` from the drop-down, labelled in the language of `shown`. */
     async function choose(name: string, shown = lookupAppLocalizations('en')) {
       const dropDown = screen.getByRole('button', { name: shown.languageLabel });
@@ -278,8 +283,7 @@ describe('SettingsScreen', () => {
     it('stores Deutsch under both keys and switches the open screen, fields kept', async () => {
       const { backend } = await installFakeSettings();
       const controller = new LocaleController();
-      render(<LiveFrame controller={controller} />);
-      await settle();
+      await renderRoot(controller);
       fill('typed.example', 'typed token');
       await choose('Deutsch');
       expect(backend.log).toEqual([
@@ -301,8 +305,7 @@ describe('SettingsScreen', () => {
       const { backend } = await installFakeSettings({ vl_lang: 'it', vl_locale: 'it' });
       const controller = new LocaleController();
       await act(() => controller.load());
-      render(<LiveFrame controller={controller} />);
-      await settle();
+      await renderRoot(controller);
       const italian = lookupAppLocalizations('it');
       expect(screen.getByText(italian.settingsTitle)).toBeOnTheScreen();
       await choose(italian.systemDefault, italian);

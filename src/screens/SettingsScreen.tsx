@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 
 import { Button, HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n/context';
+import { LANGUAGE_CHOICES, type SupportedLanguage } from '../l10n/language';
 import type { LocaleController } from '../l10n/localeController';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
@@ -10,17 +11,8 @@ import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
 
-import { LanguageDropDown, type LanguageChoice } from './settings/LanguageDropDown';
+import { LanguageDropDown } from './settings/LanguageDropDown';
 import { isValidUrl, normalizeBaseUrl } from './settings/baseUrl';
-
-/** The languages offered, in their order; the names are never translated. */
-export const LANGUAGE_LIST: readonly LanguageChoice[] = [
-  { code: 'it', name: 'Italiano' },
-  { code: 'en', name: 'English' },
-  { code: 'fr', name: 'Français' },
-  { code: 'es', name: 'Español' },
-  { code: 'de', name: 'Deutsch' },
-];
 
 const URL_EXAMPLE = 'https://example.com';
 const CLOSE_DELAY_MS = 250;
@@ -40,7 +32,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   const [url, setUrl] = useState('');
   const [token, setToken] = useState('');
   const [saving, setSaving] = useState(false);
-  const [lang, setLang] = useState<string | undefined>(undefined);
+  const [lang, setLang] = useState<SupportedLanguage | undefined>(undefined);
   // The state above is seen by a handler only after the next render; two presses in one frame
   // must still find the save running.
   const busy = useRef(false);
@@ -52,10 +44,12 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       if (!isOpen()) return;
       setUrl(store.get('vl_base_url') ?? '');
       setToken(store.get('vl_token') ?? '');
-      setLang(store.get('vl_lang'));
+      const chosen = await localeController.chosenLanguage();
+      if (!isOpen()) return;
+      setLang(chosen);
     };
     void loadPrefs();
-  }, [isOpen]);
+  }, [isOpen, localeController]);
 
   const save = async () => {
     if (busy.current) return;
@@ -81,16 +75,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
     }
   };
 
-  // The controller is not awaited: it stores its own key and then rebuilds the app.
-  const setLanguage = async (code: string | undefined) => {
-    const store = await getSettingsStore();
-    if (code === undefined) {
-      await store.remove('vl_lang');
-      void localeController.setLocale(undefined);
-    } else {
-      await store.set('vl_lang', code);
-      void localeController.setLocale({ languageCode: code });
-    }
+  // The controller keeps the choice, then stores the language and rebuilds the app.
+  const setLanguage = async (code: SupportedLanguage | undefined) => {
+    await localeController.choose(code);
     if (isOpen()) setLang(code);
   };
 
@@ -135,7 +122,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
         <HelperText type="info">{t.apiTokenHelp}</HelperText>
         <LanguageDropDown
           label={t.languageLabel}
-          choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_LIST]}
+          choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_CHOICES]}
           selected={lang}
           onChoose={(code) => void setLanguage(code)}
         />

@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, TextInput } from 'react-native-paper';
 
-export type LanguageChoice = { code: string | undefined; name: string };
+import type { SupportedLanguage } from '../../l10n/language';
+
+/** One entry: a supported language, or undefined for the system default. */
+export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
 
 /**
  * A read-only field showing the selected entry; a press opens the entries in a menu below it.
@@ -16,8 +19,8 @@ export function LanguageDropDown({
 }: {
   label: string;
   choices: readonly LanguageChoice[];
-  selected: string | undefined;
-  onChoose: (code: string | undefined) => void;
+  selected: SupportedLanguage | undefined;
+  onChoose: (code: SupportedLanguage | undefined) => void;
 }) {
   const [open, setOpen] = useState(false);
   const current = choices.find((c) => c.code === selected);

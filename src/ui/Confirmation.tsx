@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+/** yes, no, or no answer (the dialog was dismissed or the screen went away). */
+export type Answer = boolean | undefined;
+
+/** The texts of one question, in the language in effect when it was asked. */
+export type Question = { title: string; text: string; no: string; yes: string };
+
+/**
+ * A modal yes/no question that can be awaited: `ask` shows it and resolves with the answer;
+ * render `dialog` in the screen. Asking again answers an open question with no answer first.
+ */
+export function useConfirmation() {
+  const [shown, setShown] = useState<{ question: Question; open: boolean } | null>(null);
+  const pending = useRef<((answer: Answer) => void) | null>(null);
+
+  const settle = (answer: Answer) => {
+    const resolve = pending.current;
+    pending.current = null;
+    resolve?.(answer);
+  };
+  // A question still open when the screen goes gets no answer.
+  useEffect(() => () => settle(undefined), []);
+
+  const ask = (question: Question) =>
+    new Promise<Answer>((resolve) => {
+      settle(undefined);
+      pending.current = resolve;
+      setShown({ question, open: true });
+    });
+  const answer = (value: Answer) => {
+    // The question stays in place while the dialog fades out.
+    setShown((s) => s && { ...s, open: false });
+    settle(value);
+  };
+
+  const dialog = shown && (
+    <Portal>
+      <Dialog visible={shown.open} dismissable onDismiss={() => answer(undefined)}>
+        <Dialog.Title>{shown.question.title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{shown.question.text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button mode="text" onPress={() => answer(false)}>
+            {shown.question.no}
+          </Button>
+          <Button mode="elevated" onPress={() => answer(true)}>
+            {shown.question.yes}
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  return { ask, dialog };
+}
