@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { makerHomeUrl } from '../src/config';
+import { MAKER_HOME_URL } from '../src/config';
 
 import { openApp, type Session } from './harness';
 
@@ -40,7 +40,7 @@ test('the intro shows the logo, which settles in the middle, then gives way to t
 
 test("the info button leads to the maker's page, opened in a new tab", async () => {
   const { page, errors } = session;
-  const home = makerHomeUrl();
+  const home = new URL(MAKER_HOME_URL);
   const context = page.context();
   // No network here: the browser gets a stand-in page for the maker's site.
   await context.route(

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/renderApp';
-import { makerHomeUrl, MAKER_SITE, parseMakerHomeUrl } from '../config';
+import { MAKER_HOME_URL, MAKER_SITE } from '../config';
 import { installFakeLauncher } from '../platform/launcher/fake';
 import { captureDebugLog } from '../platform/log/fake';
 
@@ -60,7 +60,7 @@ describe('InfoScreen', () => {
     const log = captureDebugLog();
     const { user } = await openInfo();
     await user.press(screen.getByRole('button', { name: 'Open instructions' }));
-    expect(opened).toEqual([makerHomeUrl().href]);
+    expect(opened).toEqual([MAKER_HOME_URL]);
     expect(screen.queryByText(UNABLE) !== null).toBe(c.failed);
     expect(log.some((l) => l.includes('no browser'))).toBe(c.logged);
     // Nothing else changes: still the info screen, the button ready for another try.
@@ -74,7 +74,7 @@ describe('InfoScreen', () => {
     const button = screen.getByRole('button', { name: 'Open instructions' });
     await user.press(button);
     await user.press(button);
-    expect(opened).toEqual([makerHomeUrl().href, makerHomeUrl().href]);
+    expect(opened).toEqual([MAKER_HOME_URL, MAKER_HOME_URL]);
     expect(screen.getByText(UNABLE)).toBeOnTheScreen();
   });
 
@@ -87,17 +87,5 @@ describe('InfoScreen', () => {
     expect(await screen.findByText('route /')).toBeOnTheScreen();
     await act(async () => settle(false));
     expect(screen.queryByText(UNABLE)).toBeNull();
-  });
-});
-
-describe('the maker home page setting', () => {
-  it('is one parsed https address, the same on every use', () => {
-    expect(makerHomeUrl()).toBe(makerHomeUrl());
-    expect(makerHomeUrl().protocol).toBe('https:');
-    expect(MAKER_SITE).toBe(makerHomeUrl().hostname);
-  });
-
-  it.each(['http://vorlan.app/', 'vorlan.app', '', 'https://'])('refuses "%s"', (text) => {
-    expect(() => parseMakerHomeUrl(text)).toThrow('EXPO_PUBLIC_VL_MAKER_HOME_URL');
   });
 });

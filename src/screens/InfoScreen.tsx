@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { makerHomeUrl } from '../config';
+import { MAKER_HOME_URL } from '../config';
 import { useAppLocalizations } from '../l10n/context';
 import { urlLauncher } from '../platform/launcher';
 import { debugLog } from '../platform/log';
@@ -19,7 +19,7 @@ export function InfoScreen() {
   async function open() {
     let opened = false;
     try {
-      opened = (await urlLauncher.get().openExternal(makerHomeUrl().href)) === true;
+      opened = (await urlLauncher.get().openExternal(MAKER_HOME_URL)) === true;
     } catch (e) {
       // Reported to the user like any other failure to open; the screen stays usable.
       debugLog(`[INFO] opening the instructions failed: ${shownFailureText(e)}`);

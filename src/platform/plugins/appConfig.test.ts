@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { getConfig, type ConfigContext, type ExpoConfig } from 'expo/config';
 
-import appConfig from '../../../app.config';
+import appConfig, { checkMakerHomeUrl } from '../../../app.config';
 import appJson from '../../../app.json';
 import firebaseJson from '../../../firebase.json';
 import { ALERT_CHANNEL_ID } from '../alertChannel/types';
@@ -88,4 +88,20 @@ describe('the Android app config', () => {
     const fake = require(join(ROOT, FIXTURE));
     expect(fake.client[0].client_info.android_client_info.package_name).toBe(exp.android?.package);
   });
+});
+
+describe('the maker home page setting', () => {
+  it.each([undefined, '', 'https://vorlan.app/', 'https://example.com/vorlan?from=app'])(
+    'takes %p',
+    (text) => {
+      expect(() => checkMakerHomeUrl(text)).not.toThrow();
+    },
+  );
+
+  it.each(['http://vorlan.app/', 'vorlan.app', 'https://', ' https://vorlan.app/', 'ftp://x.org'])(
+    'fails the build for %p, naming the setting',
+    (text) => {
+      expect(() => checkMakerHomeUrl(text)).toThrow('EXPO_PUBLIC_VL_MAKER_HOME_URL');
+    },
+  );
 });
