@@ -18,4 +18,24 @@ beforeEach(() => {
   require('../src/platform/alertChannel/fake').installFakeAlertChannel();
 });
 
+// Paper's buttons animate their shadow, which React Native's animation check reports under jest
+// on every press. That one line is known noise; any other console error fails the test that
+// printed it, so that real errors are not lost among it.
+const KNOWN_NOISE = [/^Style property 'shadowOffset' is not supported by native animated module/];
+const printError = console.error.bind(console);
+let consoleErrors: string[] = [];
+console.error = (...args: unknown[]) => {
+  const text = args.map(String).join(' ');
+  if (KNOWN_NOISE.some((noise) => noise.test(text))) return;
+  consoleErrors.push(text);
+  printError(...args);
+};
+afterEach(() => {
+  const printed = consoleErrors;
+  consoleErrors = [];
+  if (printed.length > 0) {
+    throw new Error(`console.error was called:\n${printed.join('\n')}`);
+  }
+});
+
 export {};
