@@ -22,6 +22,8 @@ export type ScriptedAnswer = {
   contentType?: string | null;
   body?: string | Buffer;
   delayMs?: number;
+  /** Holds the answer until this settles, for tests that decide when it arrives. */
+  gate?: Promise<unknown>;
   /** Closes the connection without answering. */
   hangUp?: boolean;
   /** Further response headers, such as a redirect's Location. */
@@ -123,6 +125,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     const next = scripted.shift();
     if (next) {
       if (next.delayMs) await sleep(next.delayMs, undefined, { ref: false });
+      if (next.gate) await next.gate;
       if (next.hangUp) {
         req.socket.destroy();
         return;

@@ -9,6 +9,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { renderApp } from '../../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
 import { useRouteArgument } from '../../navigation/appNavigation';
+import { http } from '../../platform/http';
 import { installFakeSettings } from '../../platform/settings/fake';
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -40,6 +41,33 @@ async function until(check: () => void, ms = 4000): Promise<void> {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** An answer held by the stand-in until the test lets it go. */
+function heldAnswer(data: unknown): { answer: ScriptedAnswer; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: { ...answer(data), gate }, release };
+}
+
+/**
+ * Counts the answers whose body the app has read. Once it has, everything the app does with the
+ * answer runs in the same turn, so one more turn later the screen shows its outcome.
+ */
+function countReadAnswers(): { count: () => number } {
+  let read = 0;
+  const fetch = http.fetch;
+  jest.spyOn(http, 'fetch').mockImplementation(async (input, init) => {
+    const response = await fetch(input, init);
+    const body = response.arrayBuffer.bind(response);
+    response.arrayBuffer = async () => {
+      const bytes = await body();
+      setImmediate(() => read++);
+      return bytes;
+    };
+    return response;
+  });
+  return { count: () => read };
+}
 
 const answer = (data: unknown): ScriptedAnswer => ({ body: JSON.stringify({ ok: true, data }) });
 const namedServers = (...names: string[]) => ({ servers: names.map((name, id) => ({ id, name })) });
@@ -415,41 +443,46 @@ describe('coming back from the settings', () => {
     });
     await screen.findByText('route /settings');
     await act(async () => probes['/settings']!.close(result));
+    // a reload shows its progress at once; without one the list stays
+    expect(isLoading()).toBe(loads === 2);
     await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
-    await act(() => realSleep(50));
     expect(statusRequests()).toBe(loads);
   });
 });
 
 describe('overlapping loads', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows only the newest, whichever finishes first', async () => {
+    const answers = countReadAnswers();
     addon.answerNext(answer(namedServers('first')));
     await showDashboard();
     await until(() => expect(screen.getByText('first')).toBeOnTheScreen());
 
-    addon.answerNext(
-      { ...answer(namedServers('older')), delayMs: 150 },
-      { ...answer(namedServers('newer')), delayMs: 400 },
-    );
+    const older = heldAnswer(namedServers('older'));
+    const newer = heldAnswer(namedServers('newer'));
+    addon.answerNext(older.answer, newer.answer);
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(statusRequests()).toBe(2));
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(statusRequests()).toBe(3));
     // the older answer arrives first and is dropped
-    await act(() => realSleep(250));
+    older.release();
+    await until(() => expect(answers.count()).toBe(2));
     expect(screen.queryByText('older')).toBeNull();
     expect(isLoading()).toBe(true);
+    newer.release();
     await until(() => expect(screen.getByText('newer')).toBeOnTheScreen());
+
     // a newer load that ends first stays shown when an older one ends later
-    addon.answerNext(
-      { ...answer(namedServers('slow')), delayMs: 200 },
-      answer(namedServers('fast')),
-    );
+    const slow = heldAnswer(namedServers('slow'));
+    addon.answerNext(slow.answer, answer(namedServers('fast')));
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(statusRequests()).toBe(4));
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(screen.getByText('fast')).toBeOnTheScreen());
-    await act(() => realSleep(300));
+    slow.release();
+    await until(() => expect(answers.count()).toBe(5));
     expect(screen.getByText('fast')).toBeOnTheScreen();
     expect(screen.queryByText('slow')).toBeNull();
   });
@@ -488,7 +521,9 @@ describe('the refresh timer', () => {
     await act(async () => probes['/intro']!.open('/'));
     await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
 
-    addon.answerNext({ ...answer(namedServers('late')), delayMs: 200 });
+    const answers = countReadAnswers();
+    const late = heldAnswer(namedServers('late'));
+    addon.answerNext(late.answer);
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(statusRequests()).toBe(2));
     // back to the screen below, which removes the dashboard
@@ -496,13 +531,13 @@ describe('the refresh timer', () => {
       fireEvent.press(screen.getAllByRole('button')[0]);
     });
     await until(() => expect(screen.queryByLabelText('Retry')).toBeNull());
-    await act(() => realSleep(300));
+    late.release();
+    await until(() => expect(answers.count()).toBe(1));
     await advance(180_000);
-    await act(() => realSleep(50));
     expect(statusRequests()).toBe(2);
     expect(screen.queryByText('late')).toBeNull();
     expect(screen.getByText('route /intro')).toBeOnTheScreen();
     expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
+    jest.restoreAllMocks();
   });
 });
