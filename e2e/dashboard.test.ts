@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { openApp, TOKEN, type Session } from './harness';
+import { enterSettings, openApp, type Session } from './harness';
 
 let session: Session;
 before(async () => {
@@ -31,9 +31,7 @@ test('first start: the configuration message, then the settings, then the server
 
   // the blocking message's own Settings button
   await page.getByRole('button', { name: 'Settings' }).filter({ hasText: 'Settings' }).click();
-  await page.getByLabel('WHMCS URL').fill(addon.url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await enterSettings(page, addon.url);
 
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
   assert.equal(statusRequests(), 1);

@@ -82,14 +82,18 @@ export async function openApp(): Promise<Session> {
   };
 }
 
+/** Fills in the open settings screen with the given address and token, and saves them. */
+export async function enterSettings(page: Page, url: string, token = TOKEN): Promise<void> {
+  await page.getByLabel('WHMCS URL').fill(url);
+  await page.getByLabel('Mobile API Token').fill(token);
+  await page.getByRole('button', { name: 'Save' }).click();
+}
+
 /**
- * Enters the stand-in's address and the token on the settings screen, opened from the first
- * Settings button shown (the dashboard's title bar or its blocking message), and saves them.
+ * Opens the settings from the first Settings button shown (the dashboard's title bar or its
+ * blocking message), enters the stand-in's address and the token, and saves them.
  */
 export async function saveSettings(session: Session, url = session.addon.url): Promise<void> {
-  const { page } = session;
-  await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
-  await page.getByLabel('WHMCS URL').fill(url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await session.page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
+  await enterSettings(session.page, url);
 }

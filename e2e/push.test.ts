@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { ConsoleMessage } from 'playwright-core';
 
-import { openApp, TOKEN, type Session } from './harness';
+import { openApp, saveSettings, TOKEN, type Session } from './harness';
 
 let session: Session;
 /** Console lines of the current start. */
@@ -41,13 +41,9 @@ test('a first start with nothing stored sends nothing and logs that there is no 
 });
 
 test('the next start after saving the settings asks for the topic with the token alone', async () => {
-  const { page, addon, errors } = session;
-  const settings = page.getByRole('button', { name: 'Settings' }).first();
-  await settings.click({ timeout: 15_000 });
-  await page.getByLabel('WHMCS URL').fill(addon.url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
-  await settings.waitFor();
+  const { page, errors } = session;
+  await saveSettings(session);
+  await page.getByRole('button', { name: 'Settings' }).first().waitFor();
   assert.equal(topicRequests().length, 0, 'saving does not subscribe before the next start');
 
   // The browser has no topic subscriptions; the exchange still runs.

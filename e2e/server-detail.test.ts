@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, TOKEN, type Session } from './harness';
+import { openApp, saveSettings, TOKEN, type Session } from './harness';
 
 let session: Session;
 before(async () => {
@@ -17,10 +17,7 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
   const { page, addon, errors } = session;
 
   // First start: the dashboard asks for the settings, which are entered once.
-  await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
-  await page.getByLabel('WHMCS URL').fill(addon.url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await saveSettings(session);
 
   // web02 is a warning server with httpd down.
   await page.getByText('web02', { exact: true }).click({ timeout: 10_000 });

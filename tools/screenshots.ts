@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/harness';
+import { enterSettings, launchChromium } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
@@ -68,9 +68,7 @@ async function run(): Promise<void> {
 
     // First start: the connection settings go in through the settings screen.
     await page.getByRole('button', { name: 'Settings' }).click({ timeout: 15_000 });
-    await page.getByLabel('WHMCS URL').fill(addon.url);
-    await page.getByLabel('Mobile API Token').fill(SAMPLE_TOKEN);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await enterSettings(page, addon.url, SAMPLE_TOKEN);
 
     await shown(page, 'web02').waitFor({ timeout: 10_000 });
     // The "Saved" message goes away by itself first.
