@@ -3,7 +3,6 @@ import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsEs } from './appLocalizationsEs';
 import { AppLocalizationsFr } from './appLocalizationsFr';
 import { AppLocalizationsIt } from './appLocalizationsIt';
-import { useAppLocalizations } from './context';
 import {
   isSupportedLanguage,
   languageCodeOf,
@@ -84,13 +83,3 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 export function languageOfCatalogue(l10n: AppLocalizations): SupportedLanguage {
   return SUPPORTED_LANGUAGES.find((code) => l10n instanceof CATALOGUES[code]) ?? 'en';
 }
-
-// The catalogue's type and its `of` share one name, as screens read `AppLocalizations.of()`.
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- deliberate type/value merge
-export const AppLocalizations = {
-  /**
-   * The catalogue of the language in effect where it is called. A hook: call it while
-   * rendering, so a change of language reaches the screen at its next render.
-   */
-  of: useAppLocalizations,
-};

@@ -1,5 +1,4 @@
 import { startAddon, type Addon, type ScriptedAnswer } from '../../tools/addon/server';
-import { http } from '../platform/http';
 import { captureDebugLog } from '../platform/log/fake';
 import { installFakePush } from '../platform/push/fake';
 import type { AuthorizationStatus } from '../platform/push/types';
@@ -14,19 +13,6 @@ let addon: Addon;
 let unreachable: string;
 
 beforeAll(async () => {
-  // Node's fetch throws errors of its own realm, which the app's text form does not take for
-  // errors; the device's and the browser's fetch throw the app's own.
-  const nodeFetch = http.fetch;
-  jest.spyOn(http, 'fetch').mockImplementation(async (input, init) => {
-    try {
-      return await nodeFetch(input, init);
-    } catch (e) {
-      const { name, message } = e as Error;
-      throw Object.assign(name === 'TypeError' ? new TypeError(message) : new Error(message), {
-        name,
-      });
-    }
-  });
   addon = await startAddon({ token: TOKEN, topic: 'vorlan-alerts' });
   const closed = await startAddon({ token: TOKEN });
   unreachable = closed.url;
