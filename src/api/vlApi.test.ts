@@ -3,7 +3,7 @@ import { startAddon, type Addon } from '../../tools/addon/server';
 import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
-import { decodeBody, VlApi } from './vlApi';
+import { decodeBody, VlApi, type ServiceAction } from './vlApi';
 
 const TOKEN = 'tok-1234';
 let addon: Addon;
@@ -169,10 +169,18 @@ describe('restartService', () => {
     expect(await outcome(api().restartService('restart_web', 12n))).toBe(expected);
   });
 
-  it('writes server 12 with the database action as the form body', async () => {
+  it.each<[bigint, ServiceAction, string]>([
+    [12n, 'restart_db', 'server_id=12&action=restart_db'],
+    [7n, 'restart_web', 'server_id=7&action=restart_web'],
+    [
+      12345678901234567890n,
+      'restart_phpfpm',
+      'server_id=12345678901234567890&action=restart_phpfpm',
+    ],
+  ])('writes server %s with %s as the form body', async (id, action, body) => {
     addon.answerNext(json({ ok: true }));
-    await api().restartService('restart_db', 12n);
-    expect(addon.requests[0].body).toBe('server_id=12&action=restart_db');
+    await api().restartService(action, id);
+    expect(addon.requests[0].body).toBe(body);
   });
 });
 
