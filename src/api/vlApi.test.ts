@@ -4,6 +4,7 @@ import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeBody, VlApi, type ServiceAction } from './vlApi';
+import { DECODE_BODY_CASES, STATUS_URL_CASES } from './vlApi.cases';
 
 const TOKEN = 'tok-1234';
 let addon: Addon;
@@ -29,17 +30,7 @@ async function outcome<T>(run: Promise<T>): Promise<string> {
 }
 
 describe('URL rule', () => {
-  it.each([
-    [
-      'https://example.com/whmcs/',
-      'https://example.com/whmcs/modules/addons/vorlan/api.php?action=status',
-    ],
-    [
-      'https://example.com/whmcs',
-      'https://example.com/whmcs/modules/addons/vorlan/api.php?action=status',
-    ],
-    ['https://example.com//', 'https://example.com//modules/addons/vorlan/api.php?action=status'],
-  ])('%s', (base, url) => {
+  it.each(STATUS_URL_CASES)('%s', (base, url) => {
     expect(new VlApi(base, 't').statusUri().toString()).toBe(url);
   });
 
@@ -277,5 +268,9 @@ describe('decodeBody', () => {
     expect(decodeBody(Uint8Array.from([0x5a, 0xfc]), 'application/json; charset=x-unknown')).toBe(
       'Zü',
     );
+  });
+
+  it.each(DECODE_BODY_CASES)('%s', (_name, bytes, contentType, text) => {
+    expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
   });
 });

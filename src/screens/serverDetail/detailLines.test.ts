@@ -3,52 +3,21 @@ import { readServerEntry } from '../../api/statusDocument';
 import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
 
 import { diskLine, loadLine, statusLine } from './detailLines';
+import { LOAD_DISK_CASES, STATUS_LINE_CASES } from './detailLines.cases';
 
 const t = new AppLocalizationsEn();
 /** Reads the entry from JSON text, so integers and reals arrive as the add-on sends them. */
 const detail = (json: string) => readServerEntry(decodeJson(json));
 
 describe('load and disk lines', () => {
-  it.each([
-    [
-      '{"id":1,"load":{"one":0.52,"five":0.61,"fifteen":0.7},"disk":{"pct":42,"mount":"/"}}',
-      'Load: 1m 0.52 / 5m 0.61 / 15m 0.7',
-      'Disk: 42% (/)',
-    ],
-    [
-      '{"id":1,"load":{"one":1.0,"five":2,"fifteen":0.0},"disk":{"pct":87.50,"mount":"/home"}}',
-      'Load: 1m 1.0 / 5m 2 / 15m 0.0',
-      'Disk: 87.5% (/home)',
-    ],
-    ['{"id":1}', 'Load: 1m null / 5m null / 15m null', 'Disk: null% (null)'],
-    ['{"id":1,"load":null,"disk":{}}', 'Load: 1m null / 5m null / 15m null', 'Disk: null% (null)'],
-    [
-      '{"id":1,"load":{"one":null,"five":"high","fifteen":true},"disk":{"pct":"n/a","mount":["/", 2]}}',
-      'Load: 1m null / 5m high / 15m true',
-      'Disk: n/a% ([/, 2])',
-    ],
-  ])('%s', (json, load, disk) => {
+  it.each(LOAD_DISK_CASES)('%s', (json, load, disk) => {
     expect(loadLine(detail(json))).toBe(load);
     expect(diskLine(detail(json))).toBe(disk);
   });
 });
 
 describe('status line', () => {
-  it.each([
-    [
-      'down before DNS-only and services',
-      '{"id":1,"down":true,"type":"scpanel","services_down":["x"]}',
-      'Server DOWN',
-    ],
-    ['down by status', '{"id":1,"status":"Down"}', 'Server DOWN'],
-    ['DNS-only before services', '{"id":1,"type":"SCPanel","services_down":["named"]}', 'DNS Only'],
-    [
-      'services in their order',
-      '{"id":1,"services_down":["mysql","named",3]}',
-      'DOWN Services: mysql, named, 3',
-    ],
-    ['nothing down', '{"id":1,"down":0,"status":"UP","services_down":[]}', 'All services are UP'],
-  ])('%s', (_, json, line) => {
+  it.each(STATUS_LINE_CASES)('%s', (_, json, line) => {
     expect(statusLine(detail(json), t)).toBe(line);
   });
 });

@@ -1,48 +1,10 @@
 import { URL as NodeURL } from 'node:url';
 
 import { isValidUrl, normalizeBaseUrl } from './baseUrl';
+import { BASE_URL_CASES } from './baseUrl.cases';
 
 // Under jest the global URL is the device's (Expo's WHATWG URL); Node's is the browser's twin.
 const DEVICE_URL = globalThis.URL;
-
-const cases: [typed: string, stored: string, valid: boolean][] = [
-  ['example.com', 'https://example.com', true],
-  ['  HTTPS://Example.COM/whmcs/  ', 'https://example.com/whmcs', true],
-  ['http://10.0.0.5:8080/billing/', 'http://10.0.0.5:8080/billing', true],
-  ['https://example.com:443/', 'https://example.com', true],
-  ['https://example.com/whmcs/?a=1#top', 'https://example.com/whmcs', true],
-  ['https://example.com//', 'https://example.com/', true],
-  ['my host.example.com', 'https://myhost.example.com', true],
-  ['ftp://example.com', 'ftp://example.com', false],
-  ['https://', 'https://', false],
-  ['', '', false],
-  [' \t\n\u00a0\u2003\ufeff', '', false],
-  // white space of every kind, anywhere
-  ['\u00a0exa\tmple\u2028.com/ wh mcs\u3000', 'https://example.com/whmcs', true],
-  ['https://example.com:abc/', 'https://example.com:abc/', false],
-  ['example.com:80x', 'https://example.com:80x', false],
-  ['HTTP://EXAMPLE.COM/WHMCS', 'http://example.com/WHMCS', true],
-  ['https://example.com:8443/', 'https://example.com:8443', true],
-  ['https://example.com:80', 'https://example.com:80', true],
-  ['http://example.com:80/', 'http://example.com', true],
-  ['http://example.com:443', 'http://example.com:443', true],
-  ['localhost:8080', 'https://localhost:8080', true],
-  ['https://user:secret@example.com/whmcs', 'https://example.com/whmcs', true],
-  ['https://[::1]:8443/a/', 'https://[::1]:8443/a', true],
-  ['https://Bücher.de/whmcs', 'https://xn--bcher-kva.de/whmcs', true],
-  ['https://ｅｘａｍｐｌｅ.com', 'https://example.com', true],
-  ['://example.com', '://example.com', false],
-  ['file:///etc/passwd', 'file:///etc/passwd', false],
-  ['javascript://example.com/%0aalert(1)', 'javascript://example.com/%0aalert(1)', false],
-  // an empty host, which the URL parser would skip over
-  ['https:///example.com', 'https:///example.com', false],
-  ['https://\\example.com', 'https://\\example.com', false],
-  // pasted invisible characters, and names the browser refuses
-  ['example.com\u200b/whmcs', 'https://example.com/whmcs', true],
-  ['https://bu\u0308cher.DE', 'https://xn--bcher-kva.de', true],
-  ['https://a\u200db.com', 'https://a\u200db.com', false],
-  ['https://xn--abc.com', 'https://xn--abc.com', false],
-];
 
 describe.each([
   ['device', DEVICE_URL],
@@ -55,7 +17,7 @@ describe.each([
     globalThis.URL = DEVICE_URL;
   });
 
-  it.each(cases)('%j is stored as %j (accepted: %s)', (typed, stored, valid) => {
+  it.each(BASE_URL_CASES)('%j is stored as %j (accepted: %s)', (typed, stored, valid) => {
     expect(normalizeBaseUrl(typed)).toBe(stored);
     expect(isValidUrl(normalizeBaseUrl(typed))).toBe(valid);
   });

@@ -1,0 +1,179 @@
+// Cases of the decoder and the text form, shared by the jest tests and the Hermes run, so each
+// one is checked on every engine the app runs on.
+import type { seededRandom } from '../../test/seededRandom';
+
+import type { JsonValue } from './json';
+
+/** JSON text and the text form of what it decodes to. */
+export const TEXT_FORM_CASES: [json: string, text: string][] = [
+  ['"web01"', 'web01'],
+  ['0.5', '0.5'],
+  ['1.0', '1.0'],
+  ['2', '2'],
+  ['-3', '-3'],
+  ['true', 'true'],
+  ['false', 'false'],
+  ['null', 'null'],
+  ['{"ok": false}', '{ok: false}'],
+  ['["mysql", 3]', '[mysql, 3]'],
+  ['{"a": [1.5, {"b": null}], "c": "x y"}', '{a: [1.5, {b: null}], c: x y}'],
+  ['0.000001', '0.000001'],
+  ['0.0000001', '1e-7'],
+  ['0.00000015', '1.5e-7'],
+  ['123456789012345678900.0', '123456789012345680000.0'],
+  ['1e21', '1e+21'],
+  ['-0.0', '-0.0'],
+  ['0.1', '0.1'],
+  ['100000000000000000000000', '100000000000000000000000'],
+];
+
+/** JSON text and the value it decodes to: integers as bigint, reals as number. */
+export const DECODE_CASES: [json: string, value: JsonValue][] = [
+  ['2', 2n],
+  ['-7', -7n],
+  ['123456789012345', 123456789012345n],
+  ['-9007199254740993', -9007199254740993n],
+  ['2.0', 2],
+  ['1E3', 1000],
+  ['1e-7', 1e-7],
+  ['-0.0', -0],
+  [' \t\r\n 5 \n', 5n],
+  ['"\\u00e9\\n\\"\\/"', 'é\n"/'],
+];
+
+/** Integers and reals kept apart, big integers exact. */
+export const NUMBERS_APART: [json: string, value: JsonValue] = [
+  '[2, 2.0, 1e3, -0, 12345678901234567890]',
+  [2n, 2, 1000, 0n, 12345678901234567890n],
+];
+
+/** Member names that differ only inside, and names with escapes. */
+export const MEMBER_NAMES: [json: string, value: JsonValue] = [
+  '[{"abc": 1, "axc": 2}, {"axc": 3, "abc": 4}, {"a\\u0062c": 5, "ab\\"c": 6}]',
+  [
+    { abc: 1n, axc: 2n },
+    { axc: 3n, abc: 4n },
+    { abc: 5n, 'ab"c': 6n },
+  ],
+];
+
+/** "__proto__" stays an own member; a repeated key keeps its last value. */
+export const PROTO_AND_REPEATS = '{"__proto__": {"servers": [1]}, "a": 1, "a": 2}';
+
+/** Depths of nesting the decoder reads, as JSON.parse does. */
+export const NESTING_DEPTHS = [10, 10_000, 100_000];
+
+/** A deep document left open: not JSON. */
+export const DEEP_LEFT_OPEN = `${'[{"a": '.repeat(50_000)}1${'}]'.repeat(49_999)}}`;
+
+/** Texts that are not JSON: the decoder throws a SyntaxError, as JSON.parse does. */
+export const NOT_JSON_CASES: string[] = [
+  '',
+  ' ',
+  '01',
+  '-01',
+  '1.',
+  '.5',
+  '-',
+  '+1',
+  '1e',
+  '1e+',
+  '0x10',
+  'NaN',
+  'Infinity',
+  '[1,]',
+  '[1 2]',
+  '[',
+  '[1]]',
+  '[1}',
+  '[,1]',
+  '[[1]',
+  '{"a":1]',
+  '{"a":[}',
+  '{"a"}',
+  '{,}',
+  '{"a":{"b":1}',
+  '{"a":1,}',
+  '{a:1}',
+  '{"a" 1}',
+  '{"a":1}x',
+  "'x'",
+  '"abc',
+  '"a\u0001b"',
+  '"\\x"',
+  '"\\u12G4"',
+  '"\\u12"',
+  'tru',
+  'nul',
+  '\u00a01',
+  '<html>error</html>',
+];
+
+const CHARS = [
+  'a',
+  'Z',
+  ' ',
+  '"',
+  '\\',
+  '/',
+  '\n',
+  '\t',
+  '\u0000',
+  '\u001f',
+  'é',
+  '€',
+  '😀',
+  '\ud800',
+];
+
+function randomString(r: ReturnType<typeof seededRandom>): string {
+  return Array.from({ length: r.int(6) }, () => r.pick(CHARS)).join('');
+}
+
+/** A random JSON value and its text, with integers written as integers and reals with a fraction. */
+export function randomJson(r: ReturnType<typeof seededRandom>, depth: number): [JsonValue, string] {
+  const space = () => r.pick(['', ' ', '\n', '\t ', '\r\n']);
+  switch (r.int(depth > 3 ? 6 : 8)) {
+    case 0:
+      return r.pick<[JsonValue, string]>([
+        [true, 'true'],
+        [false, 'false'],
+        [null, 'null'],
+      ]);
+    case 1: {
+      const s = randomString(r);
+      return [s, JSON.stringify(s)];
+    }
+    case 2: {
+      const digits = Array.from({ length: 1 + r.int(25) }, () => r.int(10)).join('');
+      const n = BigInt(digits) * (r.int(2) ? -1n : 1n);
+      return [n, n.toString()];
+    }
+    case 3: {
+      const x = (r.next() - 0.5) * 10 ** r.int(30);
+      const text = r.int(2) ? x.toExponential() : x.toFixed(3);
+      return [Number(text), text];
+    }
+    case 4:
+      return [0n, r.pick(['0', '-0'])];
+    case 5: {
+      const x = r.int(1000);
+      return [x, `${x}.0`];
+    }
+    case 6: {
+      const items = Array.from({ length: r.int(4) }, () => randomJson(r, depth + 1));
+      return [items.map((i) => i[0]), `[${items.map((i) => space() + i[1] + space()).join(',')}]`];
+    }
+    default: {
+      const value: Record<string, JsonValue> = {};
+      const parts: string[] = [];
+      for (let i = r.int(4); i > 0; i--) {
+        const key = randomString(r);
+        const [v, text] = randomJson(r, depth + 1);
+        value[key] = v;
+        parts.push(`${space()}${JSON.stringify(key)}${space()}:${space()}${text}`);
+      }
+      return [value, `{${parts.join(',')}${space()}}`];
+    }
+  }
+}

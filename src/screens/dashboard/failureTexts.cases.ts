@@ -1,0 +1,74 @@
+// Cases of the failure classification, shared by the jest tests and the Hermes run, so each one is
+// checked on every engine the app runs on.
+import { ApiError } from '../../api/apiError';
+import { decodeJson } from '../../api/json';
+import { MalformedDocumentError } from '../../api/statusDocument';
+import { TimeoutError } from '../../api/vlApi';
+
+import type { BlockingTexts, FailureKind } from './failureTexts';
+
+/** The decoder's own error for an HTML page that mentions 401. */
+const syntaxError = (() => {
+  try {
+    return decodeJson('<html>401</html>');
+  } catch (e) {
+    return e;
+  }
+})();
+
+/** A failure and the blocking message it leads to. */
+export const CLASSIFY_CASES: [name: string, failure: unknown, kind: FailureKind][] = [
+  ['missing settings', new ApiError('CONFIG_MISSING'), 'configMissing'],
+  ['HTTP 401', new ApiError('HTTP 401: {"ok":false}'), 'unauthorized'],
+  ['a 401 that mentions config_missing', new ApiError('HTTP 401: config_missing'), 'unauthorized'],
+  [
+    '"unauthorized" beside config_missing',
+    new ApiError('API not ok: CONFIG_MISSING Unauthorized'),
+    'unauthorized',
+  ],
+  ['"401" anywhere', new ApiError('API not ok: code 4019'), 'unauthorized'],
+  ['add-on says unauthorized', new ApiError('API not ok: unauthorized'), 'unauthorized'],
+  ['add-on says UNAUTHORIZED', new ApiError('API not ok: UNAUTHORIZED'), 'unauthorized'],
+  ['add-on says config_missing', new ApiError('API not ok: config_missing'), 'configMissing'],
+  ['config_missing inside a 500 body', new ApiError('HTTP 500: Config_Missing'), 'configMissing'],
+  ['HTTP 500', new ApiError('HTTP 500: oops'), 'unauthorized'],
+  ['HTTP 403', new ApiError('HTTP 403: '), 'unauthorized'],
+  ['not an object', new ApiError('Invalid JSON'), 'unauthorized'],
+  ['no data', new ApiError('Missing data'), 'unauthorized'],
+  ['not JSON', syntaxError, 'unauthorized'],
+  ['refused connection', new TypeError('fetch failed'), 'unauthorized'],
+  ['no answer in time', new TimeoutError(30), 'unauthorized'],
+  ['malformed document', new MalformedDocumentError('"servers" is not an array'), 'unauthorized'],
+  ['a thrown text', 'config_missing', 'configMissing'],
+  ['a thrown nothing', undefined, 'unauthorized'],
+];
+
+/** A failure and the English texts of its blocking message. */
+export const BLOCKING_TEXT_CASES: [failure: unknown, texts: BlockingTexts][] = [
+  [
+    new ApiError('CONFIG_MISSING'),
+    {
+      title: 'Missing configuration',
+      message: 'Set WHMCS URL and Mobile API Token in settings.',
+      settings: 'Settings',
+      retry: 'Retry',
+    },
+  ],
+  [
+    new ApiError('HTTP 401: secret body'),
+    {
+      title: 'Unauthorized access',
+      message: 'Invalid or missing token.',
+      settings: 'Settings',
+      retry: 'Retry',
+    },
+  ],
+];
+
+/** Status documents that the dashboard's reader rejects as malformed. */
+export const MALFORMED_DOCUMENTS: string[] = [
+  '[]',
+  '{"servers": {}}',
+  '{"servers": [1]}',
+  '{"counts": []}',
+];
