@@ -16,7 +16,10 @@ let pos = 0;
 
 function fail(what?: string): never {
   if (pos >= text.length) throw new SyntaxError('Unexpected end of JSON input');
-  const found = JSON.stringify(text.charAt(pos));
+  const c = text.charCodeAt(pos);
+  // A surrogate is escaped by hand: older Hermes's JSON.stringify writes it raw, unreadable.
+  const found =
+    c >= 0xd800 && c <= 0xdfff ? `"\\u${c.toString(16)}"` : JSON.stringify(text.charAt(pos));
   throw new SyntaxError(`${what ?? `Unexpected token ${found}`} in JSON at position ${pos}`);
 }
 

@@ -98,6 +98,8 @@ export const SEVERITY_CLASS_CASES: [json: string, severityClass: string][] = [
   ['{"severity": " warn"}', 'ok'],
   ['{"severity": ""}', 'ok'],
   ['{"severity": ["warn"]}', 'ok'],
+  ['{"severity": "warn\\u0000"}', 'ok'],
+  ['{"severity": "ｗａｒｎ"}', 'ok'],
 ];
 
 export const MEMBER_TEXT_CASES: [json: string, key: string, text: string][] = [
@@ -127,6 +129,8 @@ export const DOWN_CASES: [members: string, down: boolean][] = [
   ['"status": "UP"', false],
   ['"status": "DOWN "', false],
   ['"status": null', false],
+  ['"status": "ｄｏｗｎ"', false],
+  ['"status": "dOwN"', true],
 ];
 
 export const DNS_ONLY_CASES: [members: string, dnsOnly: boolean][] = [
@@ -139,6 +143,8 @@ export const DNS_ONLY_CASES: [members: string, dnsOnly: boolean][] = [
   ['"type": "cpanel"', false],
   ['"type": 5', false],
   ['"type": null', false],
+  ['"type": "ſcpanel"', false],
+  ['"type": "SCPANEL\u0130"', false],
 ];
 
 export const DOWN_SERVICES_CASES: [members: string, services: string[], problem: boolean][] = [
@@ -157,6 +163,9 @@ export const SEVERITY_LABEL_CASES: [members: string, label: string][] = [
   ['"severity": "unknown"', 'UNKNOWN'],
   ['"severity": 2', '2'],
   ['"severity": null', 'OK'],
+  ['"severity": "straße"', 'STRASSE'],
+  ['"severity": "crıt"', 'CRIT'],
+  ['"severity": "ﬁx"', 'FIX'],
 ];
 
 export const MALFORMED_ENTRY_CASES: [name: string, json: string][] = [

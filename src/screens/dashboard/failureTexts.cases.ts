@@ -72,3 +72,42 @@ export const MALFORMED_DOCUMENTS: string[] = [
   '{"servers": [1]}',
   '{"counts": []}',
 ];
+
+/** The decoder's error for `text`. */
+function decoderError(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    return e;
+  }
+}
+
+/** A failure and its text form, which the classification lower-cases and searches. */
+export const FAILURE_TEXT_CASES: [name: string, failure: unknown, text: string][] = [
+  ['an API error', new ApiError('HTTP 401: {"ok":false}'), 'Exception: HTTP 401: {"ok":false}'],
+  ['a refused connection', new TypeError('fetch failed'), 'TypeError: fetch failed'],
+  [
+    'no answer in time',
+    new TimeoutError(30),
+    'TimeoutError: The add-on did not answer within 30 seconds.',
+  ],
+  [
+    'a malformed document',
+    new MalformedDocumentError('"servers" is not an array'),
+    'MalformedDocumentError: "servers" is not an array',
+  ],
+  ['the decoder error', syntaxError, 'SyntaxError: Unexpected token "<" in JSON at position 0'],
+  [
+    'the decoder error for an answer opening with an emoji',
+    decoderError('😀 down'),
+    'SyntaxError: Unexpected token "\\ud83d" in JSON at position 0',
+  ],
+  [
+    'the decoder error for a control character',
+    decoderError('[1,\u0007]'),
+    'SyntaxError: Unexpected token "\\u0007" in JSON at position 3',
+  ],
+  ['a thrown text', 'config_missing', 'config_missing'],
+  ['a thrown number', 401, '401.0'],
+  ['a thrown nothing', undefined, 'null'],
+];

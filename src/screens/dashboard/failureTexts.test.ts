@@ -1,9 +1,21 @@
+import { failureText } from '../../api/apiError';
 import { decodeJson } from '../../api/json';
 import { MalformedDocumentError, readStatusDocument } from '../../api/statusDocument';
 import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
 
 import { blockingTexts, classifyFailure } from './failureTexts';
-import { BLOCKING_TEXT_CASES, CLASSIFY_CASES, MALFORMED_DOCUMENTS } from './failureTexts.cases';
+import {
+  BLOCKING_TEXT_CASES,
+  CLASSIFY_CASES,
+  FAILURE_TEXT_CASES,
+  MALFORMED_DOCUMENTS,
+} from './failureTexts.cases';
+
+describe('failureText', () => {
+  it.each(FAILURE_TEXT_CASES)('%s', (_name, failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});
 
 describe('classifyFailure', () => {
   it.each(CLASSIFY_CASES)('%s', (_name, failure, kind) => {

@@ -39,4 +39,16 @@ export const BASE_URL_CASES: [typed: string, stored: string, valid: boolean][] =
   ['https://bu\u0308cher.DE', 'https://xn--bcher-kva.de', true],
   ['https://a\u200db.com', 'https://a\u200db.com', false],
   ['https://xn--abc.com', 'https://xn--abc.com', false],
+  // hosts as the URL parsers and the Unicode tables of each engine see them
+  ['https://😀.example', 'https://xn--e28h.example', true],
+  ['https://ⅫⅫ.com', 'https://xiixii.com', true],
+  ['https://例え.jp/', 'https://xn--r8jz45g.jp', true],
+  ['https://ex\u00adample.com', 'https://example.com', true],
+  ['https://exa%6Dple.com', 'https://example.com', true],
+  ['https://EXAMPLE.com./', 'https://example.com.', true],
+  ['http://0x7f.1/', 'http://127.0.0.1', true],
+  ['http://2130706433/', 'http://127.0.0.1', true],
+  ['https://[0:0::1]/', 'https://[::1]', true],
+  ['https://example.com/a/../whmcs/', 'https://example.com/whmcs', true],
+  ['https://example.com/ä ö', 'https://example.com/%C3%A4%C3%B6', true],
 ];
