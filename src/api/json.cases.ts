@@ -1,42 +1,8 @@
-// Cases of the decoder and the text form, shared by the jest tests and the Hermes run, so each
+// Cases of the decoder, shared by the jest tests and the Hermes run, so each
 // one is checked on every engine the app runs on.
 import type { seededRandom } from '../../test/seededRandom';
 
 import type { JsonValue } from './json';
-
-/** JSON text and the text form of what it decodes to. */
-export const TEXT_FORM_CASES: [json: string, text: string][] = [
-  ['"web01"', 'web01'],
-  ['0.5', '0.5'],
-  ['1.0', '1.0'],
-  ['2', '2'],
-  ['-3', '-3'],
-  ['true', 'true'],
-  ['false', 'false'],
-  ['null', 'null'],
-  ['{"ok": false}', '{ok: false}'],
-  ['["mysql", 3]', '[mysql, 3]'],
-  ['{"a": [1.5, {"b": null}], "c": "x y"}', '{a: [1.5, {b: null}], c: x y}'],
-  ['0.000001', '0.000001'],
-  ['0.0000001', '1e-7'],
-  ['0.00000015', '1.5e-7'],
-  ['123456789012345678900.0', '123456789012345680000.0'],
-  ['1e21', '1e+21'],
-  ['-0.0', '-0.0'],
-  ['0.1', '0.1'],
-  ['100000000000000000000000', '100000000000000000000000'],
-  // shortest forms at the edges of the double range
-  ['5e-324', '5e-324'],
-  ['1.7976931348623157e308', '1.7976931348623157e+308'],
-  ['0.30000000000000004', '0.30000000000000004'],
-  ['123e-20', '1.23e-18'],
-  ['-1e-7', '-1e-7'],
-  ['9007199254740993.0', '9007199254740992.0'],
-  ['123456789.123456789', '123456789.12345679'],
-  ['100.0e-2', '1.0'],
-  ['4.35', '4.35'],
-  ['[0.1, -2.5e-8, 1e+22]', '[0.1, -2.5e-8, 1e+22]'],
-];
 
 /** JSON text and the value it decodes to: integers as bigint, reals as number. */
 export const DECODE_CASES: [json: string, value: JsonValue][] = [

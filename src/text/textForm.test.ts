@@ -7,30 +7,10 @@ import {
   shownFailureText,
   textForm,
 } from './textForm';
+import { SHORT_TEXT_CASES, TEXT_FORM_CASES, TEXT_FORM_DEPTHS } from './textForm.cases';
 
 describe('textForm', () => {
-  it.each<[string, string]>([
-    ['"web01"', 'web01'],
-    ['0.5', '0.5'],
-    ['1.0', '1.0'],
-    ['2', '2'],
-    ['-3', '-3'],
-    ['true', 'true'],
-    ['false', 'false'],
-    ['null', 'null'],
-    ['{"ok": false}', '{ok: false}'],
-    ['["mysql", 3]', '[mysql, 3]'],
-    ['{"a": [1.5, {"b": null}], "c": "x y"}', '{a: [1.5, {b: null}], c: x y}'],
-    ['[[], {}, [[]], {"e": {}}]', '[[], {}, [[]], {e: {}}]'],
-    ['0.000001', '0.000001'],
-    ['0.0000001', '1e-7'],
-    ['0.00000015', '1.5e-7'],
-    ['123456789012345678900.0', '123456789012345680000.0'],
-    ['1e21', '1e+21'],
-    ['-0.0', '-0.0'],
-    ['0.1', '0.1'],
-    ['100000000000000000000000', '100000000000000000000000'],
-  ])('%s reads as %s', (json, text) => {
+  it.each(TEXT_FORM_CASES)('%s reads as %s', (json, text) => {
     expect(textForm(decodeJson(json))).toBe(text);
   });
 
@@ -38,7 +18,7 @@ describe('textForm', () => {
     expect(textForm(undefined)).toBe('null');
   });
 
-  it.each([10, 10_000, 100_000])('writes values nested %i deep', (depth) => {
+  it.each(TEXT_FORM_DEPTHS)('writes values nested %i deep', (depth) => {
     const arrays = `${'['.repeat(depth)}"x"${']'.repeat(depth)}`;
     expect(textForm(decodeJson(arrays))).toBe(`${'['.repeat(depth)}x${']'.repeat(depth)}`);
     const objects = `${'{"k": ['.repeat(depth)}1.5${']}'.repeat(depth)}`;
@@ -65,14 +45,7 @@ describe('failureText', () => {
 });
 
 describe('shortText', () => {
-  it.each<[string, string]>([
-    ['short', 'short'],
-    ['<html>\n  <body>\n\tOops</body>', '<html> <body> Oops</body>'],
-    ['x'.repeat(SHOWN_FAILURE_CHARS), 'x'.repeat(SHOWN_FAILURE_CHARS)],
-    ['x'.repeat(SHOWN_FAILURE_CHARS + 1), `${'x'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
-    // a pair cut in half would show as a broken character
-    [`${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}😀😀`, `${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}…`],
-  ])('%j is shown as %j', (text, shown) => {
+  it.each(SHORT_TEXT_CASES)('%j is shown as %j', (text, shown) => {
     expect(shortText(text)).toBe(shown);
   });
 

@@ -1,15 +1,16 @@
 // The pure modules' shared cases, checked the way their jest tests check them, for an engine
 // without jest. The runner (run.ts) bundles this file with the device's globals.
-import { ApiError, failureText } from '../../src/api/apiError';
-import { decodeJson, textForm, type JsonObject, type JsonValue } from '../../src/api/json';
+import { ApiError } from '../../src/api/apiError';
+import { decodeJson, type JsonObject, type JsonValue } from '../../src/api/json';
 import {
   DECODE_CASES,
+  DEEP_LEFT_OPEN,
   MEMBER_NAMES,
+  NESTING_DEPTHS,
   NOT_JSON_CASES,
   NUMBERS_APART,
   PROTO_AND_REPEATS,
   randomJson,
-  TEXT_FORM_CASES,
 } from '../../src/api/json.cases';
 import {
   asInt,
@@ -60,6 +61,8 @@ import {
 } from '../../src/screens/serverDetail/detailLines.cases';
 import { _isValidUrl, _normalizeBaseUrl } from '../../src/screens/settings/baseUrl';
 import { BASE_URL_CASES } from '../../src/screens/settings/baseUrl.cases';
+import { failureText, shortText, textForm } from '../../src/text/textForm';
+import { SHORT_TEXT_CASES, TEXT_FORM_CASES, TEXT_FORM_DEPTHS } from '../../src/text/textForm.cases';
 import { seededRandom } from '../seededRandom';
 
 import { check, each, fails, report, same, table } from './harness';
@@ -88,6 +91,31 @@ check('decodeJson keeps "__proto__" an own member', () => {
 // this Hermes, and the app never calls it.
 each('not JSON', NOT_JSON_CASES, (text) => {
   fails(() => decodeJson(text), SyntaxError);
+});
+each('decodeJson nesting', NESTING_DEPTHS, (depth) => {
+  const arrays = `${'['.repeat(depth)}2${']'.repeat(depth)}`;
+  const objects = `${'{"a": '.repeat(depth)}2.0${'}'.repeat(depth)}`;
+  for (const [text, member, leaf] of [
+    [arrays, 0, 2n],
+    [objects, 'a', 2],
+  ] as const) {
+    let value = decodeJson(text) as unknown;
+    let levels = 0;
+    while (typeof value === 'object' && value !== null) {
+      value = (value as Record<string | number, unknown>)[member];
+      levels++;
+    }
+    same({ levels, value }, { levels: depth, value: leaf });
+  }
+});
+check('decodeJson refuses a deep document left open', () => {
+  fails(() => decodeJson(DEEP_LEFT_OPEN), SyntaxError);
+});
+each('textForm nesting', TEXT_FORM_DEPTHS, (depth) => {
+  const arrays = `${'['.repeat(depth)}"x"${']'.repeat(depth)}`;
+  same(textForm(decodeJson(arrays)), `${'['.repeat(depth)}x${']'.repeat(depth)}`);
+  const objects = `${'{"k": ['.repeat(depth)}1.5${']}'.repeat(depth)}`;
+  same(textForm(decodeJson(objects)), `${'{k: ['.repeat(depth)}1.5${']}'.repeat(depth)}`);
 });
 check('decodeJson reads back a thousand random documents', () => {
   const r = seededRandom(20261219);
@@ -200,6 +228,8 @@ table('blockingTexts', BLOCKING_TEXT_CASES, (failure, texts) =>
 check('an API error reads "Exception: " and its message', () =>
   same(String(new ApiError('Missing data')), 'Exception: Missing data'),
 );
+
+table('shortText', SHORT_TEXT_CASES, (text, shown) => same(shortText(text), shown));
 
 // The detail screen's lines
 table('load and disk lines', LOAD_DISK_CASES, (json, load, disk) => {

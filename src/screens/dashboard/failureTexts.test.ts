@@ -1,7 +1,7 @@
-import { failureText } from '../../api/apiError';
 import { decodeJson } from '../../api/json';
 import { MalformedDocumentError, readStatusDocument } from '../../api/statusDocument';
 import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
+import { failureText } from '../../text/textForm';
 
 import { blockingTexts, classifyFailure } from './failureTexts';
 import {
