@@ -20,6 +20,9 @@ export const catalogues: Record<SupportedLanguage, AppLocalizations> = {
 
 export const RSQ = '\u2019'; // right single quotation mark
 
+/** The number of entries every language has. */
+export const CATALOGUE_ENTRIES = 37;
+
 /** A text of one language's catalogue, messages given sample arguments. */
 export const CATALOGUE_TEXT_CASES: [
   name: string,

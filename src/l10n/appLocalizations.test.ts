@@ -2,6 +2,7 @@ import { SAMPLE_TOKEN } from '../config';
 
 import { isSupported, lookupAppLocalizations, type AppLocalizations } from './appLocalizations';
 import {
+  CATALOGUE_ENTRIES,
   catalogues,
   CATALOGUE_TEXT_CASES,
   INVALID_URL_CASES,
@@ -62,9 +63,9 @@ describe('the catalogues', () => {
     expect(curly).toHaveLength(6);
   });
 
-  it('gives every language the same 37 entries', () => {
+  it(`gives every language the same ${CATALOGUE_ENTRIES} entries`, () => {
     const keys = Object.keys(catalogues.en).sort();
-    expect(keys).toHaveLength(37);
+    expect(keys).toHaveLength(CATALOGUE_ENTRIES);
     for (const t of Object.values(catalogues)) expect(Object.keys(t).sort()).toEqual(keys);
   });
 });

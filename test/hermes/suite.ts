@@ -39,6 +39,7 @@ import { decodeBody, VlApi } from '../../src/api/vlApi';
 import { DECODE_BODY_CASES, STATUS_URL_CASES } from '../../src/api/vlApi.cases';
 import { isSupported, lookupAppLocalizations } from '../../src/l10n/appLocalizations';
 import {
+  CATALOGUE_ENTRIES,
   catalogues,
   CATALOGUE_TEXT_CASES,
   INVALID_URL_CASES,
@@ -59,7 +60,7 @@ import {
   LOAD_DISK_CASES,
   STATUS_LINE_CASES,
 } from '../../src/screens/serverDetail/detailLines.cases';
-import { _isValidUrl, _normalizeBaseUrl } from '../../src/screens/settings/baseUrl';
+import { isValidUrl, normalizeBaseUrl } from '../../src/screens/settings/baseUrl';
 import { BASE_URL_CASES } from '../../src/screens/settings/baseUrl.cases';
 import { failureText, shortText, textForm } from '../../src/text/textForm';
 import { SHORT_TEXT_CASES, TEXT_FORM_CASES, TEXT_FORM_DEPTHS } from '../../src/text/textForm.cases';
@@ -207,8 +208,8 @@ table('decodeBody', DECODE_BODY_CASES, (_name, bytes, contentType, text) =>
 
 // The settings screen's URL rules
 table('base URL', BASE_URL_CASES, (typed, stored, valid) => {
-  same(_normalizeBaseUrl(typed), stored);
-  same(_isValidUrl(_normalizeBaseUrl(typed)), valid);
+  same(normalizeBaseUrl(typed), stored);
+  same(isValidUrl(normalizeBaseUrl(typed)), valid);
 });
 
 // The failure classification
@@ -252,9 +253,9 @@ table('invalidUrl', INVALID_URL_CASES, (language, expected) => {
     [expected, expected, expected],
   );
 });
-check('every language has the same 36 entries', () => {
+check('every language has the same entries', () => {
   const keys = Object.keys(catalogues.en).sort();
-  same(keys.length, 36);
+  same(keys.length, CATALOGUE_ENTRIES);
   for (const t of Object.values(catalogues)) same(Object.keys(t).sort(), keys);
 });
 table('lookupAppLocalizations', LOOKUP_CASES, (locale, kind) => {
