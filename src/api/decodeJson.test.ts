@@ -5,6 +5,8 @@ import {
   DECODE_CASES,
   DEEP_LEFT_OPEN,
   NESTING_DEPTHS,
+  nestedDocuments,
+  nesting,
   NUMBERS_APART,
   MEMBER_NAMES,
   NOT_JSON_CASES,
@@ -49,20 +51,9 @@ describe('decodeJson', () => {
   it.each(NESTING_DEPTHS)(
     'reads arrays and objects nested %i deep, as JSON.parse does',
     (depth) => {
-      const arrays = `${'['.repeat(depth)}2${']'.repeat(depth)}`;
-      const objects = `${'{"a": '.repeat(depth)}2.0${'}'.repeat(depth)}`;
-      for (const [text, member, leaf] of [
-        [arrays, 0, 2n],
-        [objects, 'a', 2],
-      ] as const) {
+      for (const [text, member, leaf] of nestedDocuments(depth)) {
         JSON.parse(text);
-        let value = decodeJson(text) as unknown;
-        let levels = 0;
-        while (typeof value === 'object' && value !== null) {
-          value = (value as Record<string | number, unknown>)[member];
-          levels++;
-        }
-        expect({ levels, value }).toEqual({ levels: depth, value: leaf });
+        expect(nesting(decodeJson(text), member)).toEqual({ levels: depth, value: leaf });
       }
     },
   );

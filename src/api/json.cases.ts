@@ -40,6 +40,26 @@ export const PROTO_AND_REPEATS = '{"__proto__": {"servers": [1]}, "a": 1, "a": 2
 /** Depths of nesting the decoder reads, as JSON.parse does. */
 export const NESTING_DEPTHS = [10, 10_000, 100_000];
 
+/** Arrays and objects nested `depth` deep: the text, the member to follow, and the leaf. */
+export const nestedDocuments = (depth: number) =>
+  [
+    [`${'['.repeat(depth)}2${']'.repeat(depth)}`, 0, 2n],
+    [`${'{"a": '.repeat(depth)}2.0${'}'.repeat(depth)}`, 'a', 2],
+  ] as const;
+
+/** How deep `value` nests along `member`, and what it holds at the bottom. */
+export function nesting(
+  value: unknown,
+  member: string | number,
+): { levels: number; value: unknown } {
+  let levels = 0;
+  while (typeof value === 'object' && value !== null) {
+    value = (value as Record<string | number, unknown>)[member];
+    levels++;
+  }
+  return { levels, value };
+}
+
 /** A deep document left open: not JSON. */
 export const DEEP_LEFT_OPEN = `${'[{"a": '.repeat(50_000)}1${'}]'.repeat(49_999)}}`;
 

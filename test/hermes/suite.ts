@@ -7,6 +7,8 @@ import {
   DEEP_LEFT_OPEN,
   MEMBER_NAMES,
   NESTING_DEPTHS,
+  nestedDocuments,
+  nesting,
   NOT_JSON_CASES,
   NUMBERS_APART,
   PROTO_AND_REPEATS,
@@ -94,19 +96,8 @@ each('not JSON', NOT_JSON_CASES, (text) => {
   fails(() => decodeJson(text), SyntaxError);
 });
 each('decodeJson nesting', NESTING_DEPTHS, (depth) => {
-  const arrays = `${'['.repeat(depth)}2${']'.repeat(depth)}`;
-  const objects = `${'{"a": '.repeat(depth)}2.0${'}'.repeat(depth)}`;
-  for (const [text, member, leaf] of [
-    [arrays, 0, 2n],
-    [objects, 'a', 2],
-  ] as const) {
-    let value = decodeJson(text) as unknown;
-    let levels = 0;
-    while (typeof value === 'object' && value !== null) {
-      value = (value as Record<string | number, unknown>)[member];
-      levels++;
-    }
-    same({ levels, value }, { levels: depth, value: leaf });
+  for (const [text, member, leaf] of nestedDocuments(depth)) {
+    same(nesting(decodeJson(text), member), { levels: depth, value: leaf });
   }
 });
 check('decodeJson refuses a deep document left open', () => {
