@@ -188,10 +188,10 @@ check('the readers meet any JSON value with a reading or their own failure', () 
 
 // The client's URL rule and body decoding
 table('status URL', STATUS_URL_CASES, (base, url) =>
-  same(new VlApi(base, 't')._statusUri().toString(), url),
+  same(new VlApi(base, 't').statusUri().toString(), url),
 );
 check('a base URL that is no URL fails with the parser error', () => {
-  fails(() => new VlApi('not a url', 't')._statusUri(), TypeError);
+  fails(() => new VlApi('not a url', 't').statusUri(), TypeError);
 });
 table('decodeBody', DECODE_BODY_CASES, (_name, bytes, contentType, text) =>
   same(decodeBody(Uint8Array.from(bytes), contentType), text),
