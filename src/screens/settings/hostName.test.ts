@@ -34,6 +34,9 @@ const hosts: [name: string, typed: string][] = [
   ['a zero-width joiner', 'a\u200db.com'],
   ['a zero-width non-joiner', 'a\u200cb.com'],
   ['a leading combining mark', '\u0301a.com'],
+  ['a Mongolian vowel separator', 'exa\u180emple.com'],
+  ['a left-to-right mark', 'a\u200eb.com'],
+  ['an invisible times', 'a\u2062b.com'],
 ];
 
 describe('asciiHost', () => {

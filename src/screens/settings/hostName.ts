@@ -12,8 +12,11 @@ const IGNORED =
 /** Joiners are valid only in contexts the app does not check; a host holding one is refused. */
 const JOINERS = /[\u200c\u200d]/;
 const LEADING_MARK = /^\p{M}/u;
-/** Controls, unassigned and private code points, and spaces are never part of a host. */
-const DISALLOWED = /[\p{Cc}\p{Cn}\p{Co}\p{Z}]/u;
+/**
+ * Controls, unassigned and private code points, spaces, and the format characters left once the
+ * ignored ones are gone (direction marks, the Mongolian vowel separator…) are never in a host.
+ */
+const DISALLOWED = /[\p{Cc}\p{Cf}\p{Cn}\p{Co}\p{Z}]/u;
 const ASCII = /^[\x00-\x7f]*$/;
 
 /** One label as UTS #46 reads it, or null for one that the browser refuses too. */
