@@ -1,7 +1,8 @@
 // The dashboard in Chromium on the web build, served by the stand-in add-on: from the status
 // answer's arrival to the first card painted, the cards mounted and the JS heap, for 100 and for
-// 10,000 servers, beside JSON.parse of the same answers in the same page. Figures only.
-import type { CDPSession, Page } from 'playwright-core';
+// 10,000 servers, beside JSON.parse of the same answers in the same page; before that, how soon a
+// fresh page shows something and the intro's logo. Figures only.
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { openApp, TOKEN } from '../e2e/harness';
 
@@ -65,10 +66,80 @@ async function parseInPage(page: Page, text: string): Promise<number> {
   }, text);
 }
 
+type StartTimes = { firstPaint: number; firstContentful: number; logo: number };
+
+/** Milliseconds from navigation to the first paint, the first contentful paint and the drawn logo. */
+async function startOnce(browser: Browser, url: string): Promise<StartTimes> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    const page = await context.newPage();
+    // tsx names the functions it compiles with a helper the page does not have
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.addInitScript(() => {
+      const w = window as unknown as { __logo?: Promise<number> };
+      w.__logo = new Promise<number>((resolve) => {
+        const check = () => {
+          const img = document.querySelector<HTMLImageElement>('[data-testid="intro-logo"] img');
+          if (!img?.complete || img.naturalWidth === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+        };
+        const observer = new MutationObserver(check);
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+        document.addEventListener('load', check, true);
+      });
+    });
+    await page.goto(url);
+    return await page.evaluate(async () => {
+      const logo = await (window as unknown as { __logo: Promise<number> }).__logo;
+      // the paint entries may be reported a frame after the paint itself
+      const paints = await new Promise<PerformanceEntryList>((resolve) => {
+        const found: PerformanceEntryList = [];
+        const observer = new PerformanceObserver((list) => {
+          found.push(...list.getEntries());
+          if (found.length === 2) done();
+        });
+        const done = () => {
+          observer.disconnect();
+          resolve(found);
+        };
+        observer.observe({ type: 'paint', buffered: true });
+        setTimeout(done, 2000);
+      });
+      const paint = (name: string) => paints.find((e) => e.name === name)?.startTime ?? Number.NaN;
+      return {
+        firstPaint: paint('first-paint'),
+        firstContentful: paint('first-contentful-paint'),
+        logo,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function startTimes(browser: Browser, url: string): Promise<StartTimes> {
+  const runs: StartTimes[] = [];
+  for (let run = 0; run <= RUNS; run++) {
+    const times = await startOnce(browser, url);
+    if (run > 0) runs.push(times);
+  }
+  return {
+    firstPaint: median(runs.map((r) => r.firstPaint)),
+    firstContentful: median(runs.map((r) => r.firstContentful)),
+    logo: median(runs.map((r) => r.logo)),
+  };
+}
+
 async function main(): Promise<void> {
   const session = await openApp();
   const { page, addon } = session;
   try {
+    const start = await startTimes(session.browser, `${addon.url}/`);
+    console.log(
+      `fresh page: first paint ${start.firstPaint.toFixed(0)} ms, first contentful paint ` +
+        `${start.firstContentful.toFixed(0)} ms, intro logo drawn ${start.logo.toFixed(0)} ms`,
+    );
     await page.getByText('Missing configuration').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Settings' }).filter({ hasText: 'Settings' }).click();
     await page.getByLabel('WHMCS URL').fill(addon.url);
