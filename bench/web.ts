@@ -14,11 +14,16 @@ const RUNS = 7;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Milliseconds from the end of the newest status answer to the frame showing its first card. */
-async function loadOnce(page: Page, summary: string): Promise<number> {
+type Painted = { at: number; extent: number };
+
+/**
+ * Milliseconds from the end of the newest status answer to the frame showing its first card, and
+ * the scroll extent of the list in that frame.
+ */
+async function loadOnce(page: Page, summary: string): Promise<{ latency: number; extent: number }> {
   await page.evaluate((wanted) => {
-    const w = window as unknown as { __painted?: Promise<number> };
-    w.__painted = new Promise<number>((resolve) => {
+    const w = window as unknown as { __painted?: Promise<Painted> };
+    w.__painted = new Promise<Painted>((resolve) => {
       // the old list goes first (progress indicator), then the new one comes
       let cleared = false;
       const check = () => {
@@ -30,7 +35,17 @@ async function loadOnce(page: Page, summary: string): Promise<number> {
         if (line && document.querySelector('[data-testid="server-card"]')) {
           observer.disconnect();
           // the frame after the one that laid the card out has painted it
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const at = performance.now();
+              const card = document.querySelector('[data-testid="server-card"]');
+              let list = card?.parentElement;
+              while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+                list = list.parentElement;
+              }
+              resolve({ at, extent: list?.scrollHeight ?? Number.NaN });
+            }),
+          );
         }
       };
       const observer = new MutationObserver(check);
@@ -40,12 +55,61 @@ async function loadOnce(page: Page, summary: string): Promise<number> {
   }, summary);
   await page.getByLabel('Retry', { exact: true }).click();
   return page.evaluate(async () => {
-    const painted = await (window as unknown as { __painted: Promise<number> }).__painted;
+    const painted = await (window as unknown as { __painted: Promise<Painted> }).__painted;
     const answers = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('action=status')) as PerformanceResourceTiming[];
-    return painted - answers[answers.length - 1].responseEnd;
+    return {
+      latency: painted.at - answers[answers.length - 1].responseEnd,
+      extent: painted.extent,
+    };
   });
+}
+
+type ScrollFigures = { jumps: number; ms: number; reached: boolean; longTasks: number };
+
+/**
+ * Drags the scroll bar to the bottom, as often as it takes for the card of the last server to
+ * mount (at most a minute), then scrolls back up a screen at a time, counting long tasks.
+ */
+async function scrollFigures(page: Page, lastName: string): Promise<ScrollFigures> {
+  return page.evaluate(async (wanted) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const settle = async () => {
+      for (let i = 0; i < 3; i++) await frame();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    };
+    let list = document.querySelector('[data-testid="server-card"]')?.parentElement;
+    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) throw new Error('no scrolling list');
+    const reachedEnd = () =>
+      Array.from(document.querySelectorAll('[data-testid="server-card"]')).some((el) =>
+        el.textContent?.includes(wanted),
+      );
+    const t0 = performance.now();
+    let jumps = 0;
+    while (!reachedEnd() && performance.now() - t0 < 60_000) {
+      list.scrollTop = list.scrollHeight;
+      jumps++;
+      await settle();
+    }
+    const ms = performance.now() - t0;
+    const reached = reachedEnd();
+    let longTasks = 0;
+    const observer = new PerformanceObserver((entries) => {
+      longTasks += entries.getEntries().length;
+    });
+    observer.observe({ type: 'longtask' });
+    for (let i = 0; i < 40; i++) {
+      list.scrollTop -= list.clientHeight;
+      await settle();
+    }
+    await settle();
+    observer.disconnect();
+    return { jumps, ms, reached, longTasks };
+  }, lastName);
 }
 
 async function heapBytes(cdp: CDPSession): Promise<number> {
@@ -151,17 +215,25 @@ async function main(): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
 
-    const rows: { size: number; latency: number; parse: number; cards: number; heap: number }[] =
-      [];
+    const rows: {
+      size: number;
+      latency: number;
+      parse: number;
+      cards: number;
+      heap: number;
+      extent: number;
+    }[] = [];
     for (const size of SIZES) {
       const body = statusAnswerText(size);
       const summary = `Server: ${size} — `;
       const latencies: number[] = [];
+      let extent = Number.NaN;
       // one load to warm up, then the measured ones
       for (let run = 0; run <= RUNS; run++) {
         addon.answerNext({ body });
-        const latency = await loadOnce(page, summary);
-        if (run > 0) latencies.push(latency);
+        const figures = await loadOnce(page, summary);
+        if (run > 0) latencies.push(figures.latency);
+        extent = figures.extent;
       }
       await page.waitForTimeout(1000);
       const cards = await page.locator('[data-testid="server-card"]').count();
@@ -172,10 +244,16 @@ async function main(): Promise<void> {
         parse: await parseInPage(page, body),
         cards,
         heap,
+        extent,
       });
     }
+    const largest = SIZES[SIZES.length - 1];
+    const scroll = await scrollFigures(page, `-${largest}`);
+    const cardsScrolled = await page.locator('[data-testid="server-card"]').count();
 
-    console.log('servers   answer→first card   JSON.parse   cards mounted   JS heap');
+    console.log(
+      'servers   answer→first card   JSON.parse   cards mounted   JS heap   scroll extent at first paint',
+    );
     for (const r of rows) {
       console.log(
         [
@@ -184,9 +262,16 @@ async function main(): Promise<void> {
           `${r.parse.toFixed(2)} ms`.padStart(12),
           `${r.cards}`.padStart(15),
           `${(r.heap / 2 ** 20).toFixed(1)} MiB`.padStart(10),
+          `${r.extent} px`.padStart(30),
         ].join('  '),
       );
     }
+    console.log(
+      `${largest} servers, dragging the scroll bar to the bottom: ` +
+        (scroll.reached ? 'the last card mounted' : 'the last card NOT mounted') +
+        ` after ${scroll.jumps} drag(s), ${(scroll.ms / 1000).toFixed(1)} s; ` +
+        `${cardsScrolled} cards mounted; ${scroll.longTasks} long task(s) scrolling back 40 screens`,
+    );
     const [small, large] = rows;
     const extraLatency = large.latency - small.latency;
     const extraParse = large.parse - small.parse;
