@@ -10,6 +10,7 @@ import { releaseRoute } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
+import { paperSettings } from './ui/icons/AppIcon';
 
 export type AppRoute = { name: RouteName; component: ComponentType };
 
@@ -36,8 +37,8 @@ function hosted(Screen: ComponentType) {
 }
 
 /**
- * The application frame: Material 3 light theme, the catalogue, the app-wide snack-bar area and
- * the navigator with its routes.
+ * The application frame: Material 3 light theme with the app's icon font, the catalogue, the
+ * app-wide snack-bar area and the navigator with its routes.
  */
 export function AppFrame({
   l10n,
@@ -57,7 +58,7 @@ export function AppFrame({
   const title = l10n.appTitle || 'Vorlan';
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
         <AppLocalizationsContext.Provider value={l10n}>
           <MessageArea>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>

@@ -1,7 +1,6 @@
 import { createServer } from 'node:net';
 import { setTimeout as realSleep } from 'node:timers/promises';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
@@ -11,6 +10,7 @@ import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addo
 import { useRouteArgument } from '../../navigation/appNavigation';
 import { http } from '../../platform/http';
 import { installFakeSettings } from '../../platform/settings/fake';
+import { AppIcons } from '../../ui/icons/AppIcon';
 import { DashboardScreen } from '../DashboardScreen';
 
 const TOKEN = 'dash-token';
@@ -107,7 +107,7 @@ function bodyButton(name: string) {
 const isLoading = () => screen.queryByRole('progressbar') !== null;
 
 const GLYPHS = new Map(
-  Object.entries(MaterialCommunityIcons.glyphMap).map(([name, code]) => [
+  Object.entries(AppIcons.glyphMap).map(([name, code]) => [
     String.fromCodePoint(code as number),
     name,
   ]),
