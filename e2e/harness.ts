@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
+import { exportWeb } from '../tools/webExport';
 
 export const TOKEN = 'e2e-token-0123456789abcdef';
 
@@ -24,9 +24,7 @@ export function findChromium(): string {
 export function webRoot(): string {
   const root = process.env.VL_WEB_ROOT ?? 'dist';
   if (!existsSync(join(root, 'index.html'))) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
-      stdio: 'inherit',
-    });
+    exportWeb(root);
   }
   return root;
 }

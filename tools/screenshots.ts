@@ -1,6 +1,5 @@
 // Takes the README's screenshots from the web build against the stand-in add-on:
 // npm run screenshots (VL_WEB_ROOT: a build to use instead of a fresh one).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +10,7 @@ import { enterSettings, launchChromium } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
+import { exportWeb } from './webExport';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 // A fixed port keeps the address in the settings picture the same from one run to the next.
@@ -24,9 +24,7 @@ function webBuild(): string {
   if (given && existsSync(join(given, 'index.html'))) return given;
   const root = given ?? join(tmpdir(), 'vorlan-screenshots-web');
   rmSync(root, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], {
-    stdio: 'inherit',
-  });
+  exportWeb(root);
   return root;
 }
 

@@ -1,13 +1,14 @@
 // The web export's weight: gzipped JavaScript and fonts, and the packages that make up the
 // bundle, attributed through its source map. npm run size (VL_WEB_ROOT: a build with source maps
 // to measure instead of a fresh one).
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
+
+import { exportWeb } from './webExport';
 
 const TOP = 15;
 const FONT = /\.(ttf|otf|woff2?)$/;
@@ -20,11 +21,7 @@ function webBuild(): string {
   if (given && existsSync(join(given, 'index.html'))) return given;
   const root = given ?? join(tmpdir(), 'vorlan-size-web');
   rmSync(root, { recursive: true, force: true });
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', root],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
-  );
+  exportWeb(root, { sourceMaps: true, stdio: ['ignore', 'ignore', 'inherit'] });
   return root;
 }
 

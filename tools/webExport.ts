@@ -1,0 +1,35 @@
+// The production web export, the one place that says how it is made: npm run build:web, the
+// browser tests, the benchmarks, the screenshots and npm run size all go through it.
+import { execFileSync, type StdioOptions } from 'node:child_process';
+
+/**
+ * Expo's tree shaking drops the exports nothing imports: most of Paper, whose index names every
+ * component, and parts of React Navigation. Expo still calls it experimental; it is on for the
+ * web export, where the browser tests run on what it makes, and off for Android.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Exports the web app into `outputDir`; `sourceMaps` writes a map beside each bundle. */
+export function exportWeb(
+  outputDir: string,
+  { sourceMaps = false, stdio = 'inherit' }: { sourceMaps?: boolean; stdio?: StdioOptions } = {},
+): void {
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    { stdio, env: { ...process.env, ...WEB_EXPORT_ENV } },
+  );
+}
+
+if (require.main === module) exportWeb(process.argv[2] ?? 'dist');
