@@ -48,12 +48,16 @@ test('first start: the configuration message, then the settings, then the server
   ]);
 });
 
+/** The element that scrolls the server list. */
+const scrollingList = () => session.page.getByTestId('server-list');
+
 /** Title and subtitle of each mounted card. */
 function cardTexts() {
   return cards().evaluateAll((els) =>
     els.map((card) => {
+      // a long line is drawn in two halves, inside its text element
       const texts = Array.from(card.querySelectorAll('[dir="auto"]'))
-        .filter((el) => el.children.length === 0)
+        .filter((el) => el.querySelector('[dir="auto"]') === null)
         .map((el) => el.textContent ?? '')
         // the icon is a glyph of the icon font, from Unicode's private use planes
         .filter((text) => !/^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]$/u.test(text));
@@ -87,6 +91,19 @@ test('ten thousand servers mount only a window of cards, also when scrolled', as
   await shown('srv-1').waitFor();
   assert.ok((await cards().count()) < 100, `${await cards().count()} cards mounted`);
 
+  // the list spans all rows from the start: one drag of the scroll bar reaches the last server
+  const extent = await scrollingList().evaluate((el) => el.scrollHeight);
+  const cardHeight = (await cards().first().boundingBox())?.height ?? 0;
+  assert.ok(extent >= 10_000 * cardHeight, `scroll extent ${extent} px, cards ${cardHeight} px`);
+  await scrollingList().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await shown('srv-10000').waitFor();
+  await scrollingList().evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await shown('srv-1').waitFor();
+
   // scroll a long way down: later cards appear, the number mounted stays small
   for (let i = 0; i < 20; i++) {
     await page.mouse.move(200, 500);
@@ -99,4 +116,53 @@ test('ten thousand servers mount only a window of cards, also when scrolled', as
   const lastNumber = Number(/srv-(\d+)/.exec(last ?? '')?.[1]);
   assert.ok(lastNumber > 500, `the last mounted card is ${last}`);
   assert.deepEqual(errors, []);
+});
+
+test('a name or host too long for its line is cut in the middle: both ends stay visible', async () => {
+  const { page, addon } = session;
+  const long = (n: number) => `web01.fra-${n}.customer-with-a-rather-long-name.example.net`;
+  addon.answerNext({
+    body: toJsonText({
+      ok: true,
+      data: {
+        servers: [
+          { id: 1, name: long(3), host: long(3) },
+          { id: 2, name: 'web01', host: long(4) },
+        ],
+      },
+    }),
+  });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await shown('Server: 2 — WARN: 0 — CRIT: 0').waitFor({ timeout: 10_000 });
+  // the characters of each text line that are drawn inside the line, not clipped away
+  const lines = await cards().evaluateAll((els) =>
+    els.map((card) =>
+      Array.from(card.querySelectorAll('[dir="auto"]'))
+        .filter((el) => el.querySelector('[dir="auto"]') === null && el.children.length > 0)
+        .map((line) => {
+          const box = line.getBoundingClientRect();
+          let drawn = '';
+          const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const clip = node.parentElement!.closest('span')!.getBoundingClientRect();
+            for (let i = 0; i < node.textContent!.length; i++) {
+              const range = document.createRange();
+              range.setStart(node, i);
+              range.setEnd(node, i + 1);
+              const r = range.getBoundingClientRect();
+              const inside = r.left >= clip.left - 0.5 && r.right <= clip.right + 0.5;
+              if (inside && r.right <= box.right + 0.5) drawn += node.textContent![i];
+            }
+          }
+          return { full: line.textContent ?? '', drawn };
+        }),
+    ),
+  );
+  const [[name3, host3], [, host4]] = lines;
+  for (const line of [name3, host3, host4]) {
+    assert.ok(line.drawn.length < line.full.length, `${line.drawn} is not cut`);
+    assert.ok(line.drawn.startsWith('web01.fra-'), `${line.drawn} lost its start`);
+    assert.ok(line.drawn.endsWith('.example.net'), `${line.drawn} lost its end`);
+  }
+  assert.notEqual(host3.drawn, host4.drawn);
 });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
 
 import type { JsonObject } from '../api/json';
 import { useAppLocalizations } from '../l10n/context';
@@ -9,9 +9,10 @@ import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenBar } from '../ui/ScreenBar';
 
 import { BlockingMessage } from './dashboard/BlockingMessage';
-import { ServerCard } from './dashboard/ServerCard';
+import { CARD_GAP, ServerCard } from './dashboard/ServerCard';
 import { DashboardLoads } from './dashboard/dashboardLoads';
 import { blockingTexts } from './dashboard/failureTexts';
+import { SummaryLine, useListMetrics } from './dashboard/listMetrics';
 import { loadStatus, summaryLine } from './dashboard/loadStatus';
 
 // Entries need not carry a usable "id", and each reload builds a new list anyway.
@@ -35,10 +36,24 @@ export function DashboardScreen() {
     if (saved === true) loads.refresh();
   }, [nav, loads]);
 
+  const { metrics, probe } = useListMetrics();
+  const cardHeight = metrics && metrics.row - CARD_GAP;
   const openServer = useCallback((entry: JsonObject) => nav.open('/server', entry), [nav]);
   const renderCard = useCallback<ListRenderItem<JsonObject>>(
-    ({ item }) => <ServerCard entry={item} onOpen={openServer} />,
-    [openServer],
+    ({ item }) => <ServerCard entry={item} onOpen={openServer} height={cardHeight} />,
+    [openServer, cardHeight],
+  );
+  // Rows of one height: the list spans all of them from the start, so the scroll bar reaches the
+  // last server at once, and it places rows without measuring them.
+  const getItemLayout = useMemo(
+    () =>
+      metrics &&
+      ((_: unknown, index: number) => ({
+        length: metrics.row,
+        offset: metrics.header + metrics.row * index,
+        index,
+      })),
+    [metrics],
   );
 
   const blockingMessage = (failure: unknown) => (
@@ -64,7 +79,9 @@ export function DashboardScreen() {
         data={pending.summary.servers}
         keyExtractor={keyOfEntry}
         renderItem={renderCard}
-        ListHeaderComponent={<Text style={styles.summary}>{summaryLine(pending.summary)}</Text>}
+        getItemLayout={getItemLayout}
+        testID="server-list"
+        ListHeaderComponent={<SummaryLine text={summaryLine(pending.summary)} />}
         // Thousands of servers are possible: keep about five screens' worth of cards mounted.
         initialNumToRender={12}
         maxToRenderPerBatch={12}
@@ -88,6 +105,7 @@ export function DashboardScreen() {
       <ErrorBoundary resetKey={pending} fallback={blockingMessage}>
         {body}
       </ErrorBoundary>
+      {probe}
     </View>
   );
 }
@@ -95,5 +113,4 @@ export function DashboardScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  summary: { padding: 16 },
 });

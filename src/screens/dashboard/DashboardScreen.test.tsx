@@ -3,7 +3,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
@@ -91,7 +91,21 @@ async function showDashboard(
     initial: '/',
     screens: { '/': DashboardScreen, '/server': DetailProbe },
   });
+  layOutListProbe();
   return { ...app, ...fake };
+}
+
+const PROBED = { header: 52, row: 68 };
+
+/** The test renderer lays nothing out: the list's hidden probe is given its heights here. */
+function layOutListProbe() {
+  for (const [testID, height] of [
+    ['list-probe-header', PROBED.header],
+    ['list-probe-row', PROBED.row],
+  ] as const) {
+    const view = screen.queryByTestId(testID, { includeHiddenElements: true });
+    if (view) fireEvent(view, 'layout', { nativeEvent: { layout: { height } } });
+  }
 }
 
 const SUMMARY = /^Server: /;
@@ -385,7 +399,7 @@ describe('the list', () => {
     expect(opened[1]).toBe(opened[0]);
   });
 
-  it('mounts only a window of cards for ten thousand servers', async () => {
+  it('mounts only a window of ten thousand cards, and spans them all from the start', async () => {
     const servers = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `srv-${i}` }));
     addon.answerNext(answer({ servers, counts: { servers: 10_000 } }));
     await showDashboard();
@@ -394,6 +408,14 @@ describe('the list', () => {
     expect(screen.getByText('srv-0')).toBeOnTheScreen();
     expect(screen.getAllByTestId('server-card').length).toBeLessThan(100);
     expect(screen.queryByText('srv-9999')).toBeNull();
+    // rows of the probe's height below the summary line: the last one is placed without drawing
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.getItemLayout(list.props.data, 9_999)).toEqual({
+      index: 9_999,
+      length: PROBED.row,
+      offset: PROBED.header + 9_999 * PROBED.row,
+    });
+    expect(screen.queryByTestId('list-probe-row', { includeHiddenElements: true })).toBeNull();
   });
 });
 
