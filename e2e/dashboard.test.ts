@@ -102,7 +102,12 @@ test('ten thousand servers mount only a window of cards, also when scrolled', as
   await scrollingList().evaluate((el) => {
     el.scrollTop = 0;
   });
-  await shown('srv-1').waitFor();
+  // the first card is server 1 again (the last one may still be mounted a moment)
+  await page.waitForFunction(() =>
+    document
+      .querySelector('[data-testid="server-card"]')
+      ?.textContent?.includes('srv-1.example.net'),
+  );
 
   // scroll a long way down: later cards appear, the number mounted stays small
   for (let i = 0; i < 20; i++) {
