@@ -58,8 +58,9 @@ export function AppFrame({
   const title = l10n.appTitle || 'Vorlan';
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
-        <AppLocalizationsContext.Provider value={l10n}>
+      {/* The catalogue outside Paper, so that what Paper draws in its portals reads it too. */}
+      <AppLocalizationsContext.Provider value={l10n}>
+        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           <MessageArea>
             <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
               <Stack.Navigator
@@ -77,8 +78,8 @@ export function AppFrame({
               </Stack.Navigator>
             </NavigationContainer>
           </MessageArea>
-        </AppLocalizationsContext.Provider>
-      </PaperProvider>
+        </PaperProvider>
+      </AppLocalizationsContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useState, type ReactNode } from
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useToolkitTexts } from '../l10n/toolkitTexts';
+
 type Snack = { id: number; text: string };
 type Show = (text: string) => void;
 
@@ -15,6 +17,7 @@ let nextId = 1;
  */
 export function MessageArea({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
+  const toolkit = useToolkitTexts();
   // A new key replaces the shown snack bar at once and starts a fresh display time.
   const show = useCallback<Show>((text) => setSnack({ id: nextId++, text }), []);
   const dismiss = (id: number) => setSnack((s) => (s?.id === id ? null : s));
@@ -23,7 +26,13 @@ export function MessageArea({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {snack && (
-          <Snackbar key={snack.id} visible onDismiss={() => dismiss(snack.id)}>
+          <Snackbar
+            key={snack.id}
+            visible
+            onDismiss={() => dismiss(snack.id)}
+            // only read when a close icon is shown; kept in the language in effect regardless
+            iconAccessibilityLabel={toolkit.closeMessage}
+          >
             {snack.text}
           </Snackbar>
         )}

@@ -11,7 +11,10 @@ export function ScreenBar({ title, children }: { title: string; children?: React
   return (
     <Appbar.Header>
       {navigation.canGoBack() && (
-        <Appbar.BackAction
+        // Not Appbar.BackAction: its arrow bypasses the app's icons and claims to be an image.
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           accessibilityLabel={toolkit.backButton}
           onPress={() => navigation.goBack()}
         />

@@ -136,9 +136,7 @@ type Node = {
 /** Each card as [icon, colour, title, subtitle]. */
 function cards(): [string, string, string, string][] {
   return screen.getAllByTestId('server-card').map((card: Node) => {
-    const [icon] = card.findAll(
-      (n) => n.type === 'Text' && n.props.importantForAccessibility === 'no-hide-descendants',
-    );
+    const [icon] = card.findAll((n) => n.type === 'Text' && n.props['aria-hidden'] === true);
     const [title, subtitle] = card.findAll(
       (n) => n.type === 'Text' && n !== icon && typeof n.props.children === 'string',
     );
@@ -147,7 +145,8 @@ function cards(): [string, string, string, string][] {
     return [
       GLYPHS.get(glyph) ?? glyph,
       colour,
-      title.props.children as string,
+      // less the space that keeps name and host two words in the bare text
+      (title.props.children as string).replace(/ $/, ''),
       (subtitle?.props.children as string | undefined) ?? '',
     ];
   });
@@ -327,6 +326,29 @@ describe('the list', () => {
     ]);
   });
 
+  it('reads each card out as one: name, host and the severity its icon shows', async () => {
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    const cardsRead = screen
+      .getAllByTestId('server-card')
+      .map((card: Node) => [card.props.accessibilityRole, card.props.accessibilityLabel]);
+    expect(cardsRead).toEqual(
+      [
+        'web01, web01.example.net, Status: OK',
+        'web02, web02.example.net, Status: WARN',
+        'db01, 10.0.0.3, Status: CRIT',
+        'mail01, mail01.example.net, Status: CRIT',
+        'web03, web03.example.net, Status: CRIT',
+        'ns1, ns1.example.net, Status: OK',
+        // no name: nothing to read for it
+        '192.0.2.7, Status: OK',
+        'app01, app01.example.net, Status: WARN',
+        // "WARN" in capitals shows the ok icon, and says so
+        'Zürich-edge, zrh.example.net, Status: OK',
+      ].map((label) => ['button', label]),
+    );
+  });
+
   it.each<[string, string, string]>([
     ['an empty document', '{}', 'Server: 0 — WARN: 0 — CRIT: 0'],
     ['no servers and no counts', '{"servers": []}', 'Server: 0 — WARN: 0 — CRIT: 0'],
@@ -425,6 +447,7 @@ describe('the app bar', () => {
     await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
     const labels = screen
       .getAllByRole('button')
+      .filter((b) => b.props.testID !== 'server-card')
       .map((b) => b.props.accessibilityLabel as unknown)
       .filter((label) => typeof label === 'string');
     expect(labels).toEqual(['Settings', 'Retry', 'Info']);

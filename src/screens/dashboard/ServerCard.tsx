@@ -4,8 +4,11 @@ import { Surface, useTheme } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
 import { memberText, severityClass, type SeverityClass } from '../../api/statusDocument';
+import { useAppLocalizations } from '../../l10n/context';
 import { MiddleText } from '../../ui/MiddleText';
 import { AppIcon, type IconName } from '../../ui/icons/AppIcon';
+
+import { cardLabel } from './cardLabel';
 
 const ICONS: Record<SeverityClass, { icon: IconName; color: string }> = {
   warn: { icon: 'alert', color: '#F57C00' },
@@ -36,6 +39,7 @@ export const ServerCard = memo(function ServerCard({
   testID?: string;
 }) {
   const { colors } = useTheme();
+  const t = useAppLocalizations();
   const { icon, color } = ICONS[severityClass(entry)];
   const name = memberText(entry, 'name');
   const host = memberText(entry, 'host');
@@ -50,6 +54,8 @@ export const ServerCard = memo(function ServerCard({
     >
       <Pressable
         accessibilityRole="button"
+        // one element for the screen reader: name, host and the severity the icon shows
+        accessibilityLabel={cardLabel(entry, t)}
         onPress={() => onOpen(entry)}
         android_ripple={{ color: colors.surfaceVariant }}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
@@ -57,7 +63,9 @@ export const ServerCard = memo(function ServerCard({
       >
         <AppIcon name={icon} color={color} size={24} />
         <View style={styles.texts}>
-          <MiddleText text={name} style={[styles.title, { color: colors.onSurface }]} />
+          {/* The space, never drawn at the end of the line, keeps name and host two words for
+              readers of the bare text (axe's check that the label holds what is shown). */}
+          <MiddleText text={`${name} `} style={[styles.title, { color: colors.onSurface }]} />
           {host !== '' && (
             <MiddleText text={host} style={[styles.host, { color: colors.onSurfaceVariant }]} />
           )}
