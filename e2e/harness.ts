@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
@@ -61,7 +62,9 @@ export type Session = {
 export async function openApp(): Promise<Session> {
   const addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
   const browser = await launchChromium();
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  // A context of its own, not newPage(): axe-core's runner opens a helper page in it.
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -94,4 +97,23 @@ export async function enterSettings(page: Page, url: string, token = TOKEN): Pro
 export async function saveSettings(session: Session, url = session.addon.url): Promise<void> {
   await session.page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
   await enterSettings(session.page, url);
+}
+
+/** One rule that axe-core found broken, with where. */
+export type Fault = { rule: string; impact: string; count: number; targets: string[] };
+
+/**
+ * The serious and critical faults that axe-core finds on the page as it is now. Lesser ones
+ * (best-practice notes) are left out.
+ */
+export async function seriousFaults(page: Page): Promise<Fault[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact!,
+      count: v.nodes.length,
+      targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+    }));
 }

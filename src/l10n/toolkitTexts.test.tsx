@@ -1,6 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Dialog } from 'react-native-paper';
 
 import { renderApp } from '../../test/renderApp';
+import { LanguageDropDown } from '../screens/settings/LanguageDropDown';
+import { ModalDialog } from '../ui/ModalDialog';
 import { ScreenBar } from '../ui/ScreenBar';
 
 import { lookupAppLocalizations } from './appLocalizations';
@@ -21,6 +24,41 @@ describe('the title bar', () => {
     });
     await act(async () => probes['/']!.open('/info'));
     expect(await screen.findByLabelText(label)).toBeOnTheScreen();
+  });
+});
+
+describe.each(['de', 'en', 'es', 'fr', 'it'] as const)('in %s', (language) => {
+  const texts = TOOLKIT_TEXTS[language];
+  const open = (screen: () => React.JSX.Element) =>
+    renderApp({ initial: '/', l10n: lookupAppLocalizations(language), screens: { '/': screen } });
+
+  it('labels the backdrop of an open menu in that language', async () => {
+    const { screen } = open(() => (
+      <LanguageDropDown
+        label="Language"
+        choices={[{ code: undefined, name: 'System' }]}
+        selected={undefined}
+        onChoose={() => undefined}
+      />
+    ));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Language, System' })),
+    );
+    // the backdrop lies beside the modal menu, out of the screen reader's way
+    expect(
+      await screen.findByLabelText(texts.closeMenu, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
+
+  it("labels a dialog's backdrop in that language", async () => {
+    const { screen } = open(() => (
+      <ModalDialog visible title="Question" onDismiss={() => undefined}>
+        <Dialog.Title>Question</Dialog.Title>
+      </ModalDialog>
+    ));
+    expect(
+      await screen.findByLabelText(texts.closeDialog, { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 

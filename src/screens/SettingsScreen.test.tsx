@@ -124,15 +124,14 @@ describe('SettingsScreen', () => {
     expect(urlField()).toHaveDisplayValue('https://billing.example');
     expect(tokenField()).toHaveDisplayValue('secret');
     expect(tokenField()).toHaveProp('secureTextEntry', true);
-    expect(screen.getByRole('button', { name: 'App language' })).toHaveAccessibilityValue({
-      text: 'Français',
-    });
+    // the choice is part of the drop-down's label: the web has no accessible value for a button
+    expect(screen.getByRole('button', { name: 'App language, Français' })).toBeOnTheScreen();
     expect(backend.log).toEqual([]);
   });
 
   it('offers the system default first, then the five languages by their own names', async () => {
     await openSettings({ vl_lang: 'es' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'App language' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^App language/ })));
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => within(e).queryAllByText(/./).at(-1)?.props.children)).toEqual([
       'System (default)',
@@ -274,7 +273,7 @@ describe('SettingsScreen', () => {
     /** The frame as the app root builds it: rebuilt whenever the controller notifies. */
     /** Picks the entry `name` from the drop-down, labelled in the language of `shown`. */
     async function choose(name: string, shown = lookupAppLocalizations('en')) {
-      const dropDown = screen.getByRole('button', { name: shown.languageLabel });
+      const dropDown = screen.getByRole('button', { name: new RegExp(`^${shown.languageLabel}`) });
       await act(async () => fireEvent.press(dropDown));
       await act(async () => fireEvent.press(screen.getByRole('menuitem', { name })));
       await settle();
@@ -296,9 +295,9 @@ describe('SettingsScreen', () => {
       expect(screen.getByText(de.apiTokenHelp)).toBeOnTheScreen();
       expect(screen.getByLabelText(de.whmcsUrlLabel)).toHaveDisplayValue('typed.example');
       expect(screen.getByLabelText(de.mobileApiTokenLabel)).toHaveDisplayValue('typed token');
-      expect(screen.getByRole('button', { name: de.languageLabel })).toHaveAccessibilityValue({
-        text: 'Deutsch',
-      });
+      expect(
+        screen.getByRole('button', { name: `${de.languageLabel}, Deutsch` }),
+      ).toBeOnTheScreen();
     });
 
     it('removes "vl_lang" for the system default and stores the empty text under "vl_locale"', async () => {
@@ -327,9 +326,7 @@ describe('SettingsScreen', () => {
       expect(screen.queryByRole('button', { name: /language/ })).toBeNull();
       await act(async () => void probes['/']!.openForResult('/settings'));
       await settle();
-      expect(screen.getByRole('button', { name: 'App language' })).toHaveAccessibilityValue({
-        text: 'Español',
-      });
+      expect(screen.getByRole('button', { name: 'App language, Español' })).toBeOnTheScreen();
     });
   });
 });

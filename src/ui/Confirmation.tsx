@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { ModalDialog } from './ModalDialog';
+
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
 export type Answer = boolean | undefined;
 
@@ -37,7 +39,11 @@ export function useConfirmation() {
 
   const dialog = shown && (
     <Portal>
-      <Dialog visible={shown.open} dismissable onDismiss={() => answer(undefined)}>
+      <ModalDialog
+        visible={shown.open}
+        title={shown.question.title}
+        onDismiss={() => answer(undefined)}
+      >
         <Dialog.Title>{shown.question.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{shown.question.text}</Text>
@@ -50,7 +56,7 @@ export function useConfirmation() {
             {shown.question.yes}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </Portal>
   );
   return { ask, dialog };

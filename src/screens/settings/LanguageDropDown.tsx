@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useToolkitTexts } from '../../l10n/toolkitTexts';
+import { MenuChoice } from '../../ui/MenuChoice';
 
 import type { SupportedLanguage } from '../../l10n/language';
 
@@ -8,8 +11,10 @@ import type { SupportedLanguage } from '../../l10n/language';
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
 
 /**
- * A read-only field showing the selected entry; a press opens the entries in a menu below it.
- * The menu is mounted only while open: a Paper menu opened right after it mounts never shows.
+ * A field showing the selected entry; a press opens the entries in a menu below it. The menu is
+ * mounted only while open: a Paper menu opened right after it mounts never shows. The field is
+ * one button for the screen reader ("App language, Deutsch"); what it draws holds nothing that
+ * takes focus.
  */
 export function LanguageDropDown({
   label,
@@ -23,44 +28,80 @@ export function LanguageDropDown({
   onChoose: (code: SupportedLanguage | undefined) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const { colors } = useTheme();
+  const toolkit = useToolkitTexts();
+  const fieldRef = useRef<View>(null);
+  const chosenRef = useRef<View>(null);
   const current = choices.find((c) => c.code === selected);
+  const name = current?.name ?? '';
+
+  // Keyboard focus goes to the chosen entry when the menu opens and back to the field after.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (open) chosenRef.current?.focus?.();
+    else if (wasOpen.current) fieldRef.current?.focus?.();
+    wasOpen.current = open;
+  }, [open]);
+
   const field = (
     <Pressable
+      ref={fieldRef}
       onPress={() => setOpen(true)}
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: current?.name ?? '' }}
+      accessibilityLabel={name === '' ? label : `${label}, ${name}`}
       accessibilityState={{ expanded: open }}
     >
       <View style={styles.passThrough} aria-hidden>
         <TextInput
           mode="outlined"
           label={label}
-          value={current?.name ?? ''}
+          value={name}
           editable={false}
-          right={<TextInput.Icon icon={open ? 'menu-up' : 'menu-down'} />}
+          // A text instead of an input: nothing inside the button may take focus. The leading
+          // space, never drawn at the start of the one line, keeps label and value two words
+          // for readers of the bare text (axe's check that the button's label holds both).
+          render={({ style }) => (
+            <Text style={[style, styles.value]} numberOfLines={1}>
+              {` ${name}`}
+            </Text>
+          )}
         />
+        <View style={styles.arrow}>
+          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
+        </View>
       </View>
     </Pressable>
   );
   if (!open) return field;
   return (
-    <Menu visible anchor={field} anchorPosition="bottom" onDismiss={() => setOpen(false)}>
-      {choices.map((c) => (
-        <Menu.Item
-          key={c.code ?? ''}
-          title={c.name}
-          leadingIcon={c.code === selected ? 'check' : undefined}
-          accessibilityState={{ selected: c.code === selected }}
-          onPress={() => {
-            setOpen(false);
-            onChoose(c.code);
-          }}
-        />
-      ))}
+    <Menu
+      visible
+      anchor={field}
+      anchorPosition="bottom"
+      onDismiss={() => setOpen(false)}
+      overlayAccessibilityLabel={toolkit.closeMenu}
+    >
+      <View role="menu" aria-label={label}>
+        {choices.map((c) => (
+          <MenuChoice
+            key={c.code ?? ''}
+            ref={c.code === selected ? chosenRef : undefined}
+            title={c.name}
+            chosen={c.code === selected}
+            onPress={() => {
+              setOpen(false);
+              onChoose(c.code);
+            }}
+          />
+        ))}
+      </View>
     </Menu>
   );
 }
 
-// The field only shows the choice; presses and the screen reader belong to the surrounding button.
-const styles = StyleSheet.create({ passThrough: { pointerEvents: 'none' } });
+const styles = StyleSheet.create({
+  // The field only shows the choice; presses and the screen reader belong to the button.
+  passThrough: { pointerEvents: 'none' },
+  value: { textAlignVertical: 'center', paddingRight: 40 },
+  arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});

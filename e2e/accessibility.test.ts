@@ -1,0 +1,99 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { openApp, seriousFaults, TOKEN, type Session } from './harness';
+
+let session: Session;
+before(async () => {
+  session = await openApp();
+});
+after(() => session?.close());
+
+/** Texts of the screen on top; the screens below stay mounted underneath. */
+const shown = (text: string) =>
+  session.page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** Waits for Paper's fades and slides to end, so that axe sees the screen at rest. */
+const settle = () => session.page.waitForTimeout(400);
+
+async function assertNoSeriousFaults() {
+  await settle();
+  const faults = await seriousFaults(session.page);
+  assert.deepEqual(faults, [], JSON.stringify(faults, null, 2));
+}
+
+test('intro', async () => {
+  await session.page.getByTestId('intro-logo').waitFor();
+  await assertNoSeriousFaults();
+});
+
+test('dashboard with the configuration message', async () => {
+  await shown('Missing configuration').waitFor({ timeout: 20_000 });
+  await assertNoSeriousFaults();
+});
+
+test('settings with the language menu closed and open', async () => {
+  const { page } = session;
+  await page.getByLabel('Settings', { exact: true }).click();
+  await page.getByLabel('WHMCS URL').waitFor();
+  await assertNoSeriousFaults();
+
+  await page.getByRole('button', { name: 'App language' }).click();
+  await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();
+  await assertNoSeriousFaults();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor({ state: 'detached' });
+});
+
+test('dashboard with the server list', async () => {
+  const { page, addon } = session;
+  await page.getByLabel('WHMCS URL').fill(addon.url);
+  await page.getByLabel('Mobile API Token').fill(TOKEN);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await assertNoSeriousFaults();
+});
+
+test('server detail with restart buttons, and its confirmation dialog', async () => {
+  const { page, addon } = session;
+  await page.getByText('web02', { exact: true }).click();
+  await shown('web02.example.net').waitFor();
+  await assertNoSeriousFaults();
+
+  await page.getByRole('button', { name: 'Restart MySQL' }).click();
+  await page
+    .getByRole('dialog', { name: 'Confirm' })
+    .getByText('Restart "MySQL" on web02?')
+    .waitFor();
+  await assertNoSeriousFaults();
+
+  const before = addon.requests.length;
+  await page.keyboard.press('Escape');
+  await shown('Restart "MySQL" on web02?').waitFor({ state: 'detached' });
+  assert.equal(addon.requests.length, before);
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+});
+
+test('server detail without restart buttons', async () => {
+  const { page } = session;
+  await page.getByText('ns1', { exact: true }).click();
+  await shown('No restart actions supported').waitFor();
+  await assertNoSeriousFaults();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+});
+
+test('info', async () => {
+  const { page } = session;
+  await page.getByLabel('Info', { exact: true }).click();
+  await page.getByRole('button', { name: 'Open instructions' }).waitFor();
+  await assertNoSeriousFaults();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+});
+
+test('dashboard with the unauthorized message', async () => {
+  const { page, addon } = session;
+  addon.answerNext({ status: 401, body: 'unauthorized' });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await shown('Unauthorized access').waitFor();
+  await assertNoSeriousFaults();
+});

@@ -1,0 +1,63 @@
+import { useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Modal, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useToolkitTexts } from '../l10n/toolkitTexts';
+
+import { useModalFocus } from './modalFocus';
+
+/**
+ * Paper's `Dialog` as far as looks go, on Paper's `Modal`, which `Dialog` wraps without passing
+ * on the label of its backdrop (otherwise English in every language). The dialog is announced
+ * with its title; on the web keyboard focus stays inside while it is open and Escape dismisses
+ * it like a press on the backdrop. Children are `Dialog.Title`, `Dialog.Content`, `Dialog.Actions`.
+ */
+export function ModalDialog({
+  visible,
+  title,
+  onDismiss,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const { colors, roundness } = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  const toolkit = useToolkitTexts();
+  const box = useRef<View>(null);
+  useModalFocus(box, visible, onDismiss);
+  return (
+    <Modal
+      visible={visible}
+      dismissable
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel={toolkit.closeDialog}
+      contentContainerStyle={[
+        styles.container,
+        {
+          borderRadius: 7 * roundness,
+          backgroundColor: colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+      ]}
+    >
+      <View ref={box} role="dialog" aria-modal aria-label={title} style={styles.box}>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // As Paper's dialog: room for the shadow, which Android would clip otherwise.
+  container: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 3,
+    justifyContent: 'flex-start',
+  },
+  // with the title's own 16 points, the 24 above it of Paper's dialog
+  box: { paddingTop: 8 },
+});
