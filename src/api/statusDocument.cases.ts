@@ -173,8 +173,6 @@ export const MALFORMED_ENTRY_CASES: [name: string, json: string][] = [
   ['no id', '{"name": "web01"}'],
   ['an id given as text', '{"id": "7"}'],
   ['a real id', '{"id": 7.0}'],
-  ['a name that is not a string', '{"id": 7, "name": 7}'],
-  ['a host that is not a string', '{"id": 7, "host": ["a"]}'],
   ['load as an array', '{"id": 7, "load": [1, 2, 3]}'],
   ['disk as a string', '{"id": 7, "disk": "90%"}'],
   ['services_down as a string', '{"id": 7, "services_down": "mysql"}'],

@@ -98,8 +98,23 @@ describe('readServerEntry', () => {
     expect(entry(`, ${members}`).severityLabel).toBe(label);
   });
 
+  it.each<[string, string, string]>([
+    ['"name": 7, "host": ["a", 1]', '7', '[a, 1]'],
+    ['"name": true, "host": {"ip": "10.0.0.3"}', 'true', '{ip: 10.0.0.3}'],
+    ['"name": null, "host": 2.0', 'Server', '2.0'],
+    ['"name": "", "host": ""', '', ''],
+  ])('%s shows name %j and host %j, in their text forms', (members, name, host) => {
+    expect(entry(`, ${members}`)).toMatchObject({ name, host });
+  });
+
   it.each(MALFORMED_ENTRY_CASES)('reports %s as malformed', (_name, json) => {
     expect(() => readServerEntry(decodeJson(json))).toThrow(MalformedDocumentError);
+  });
+
+  it('says what is wrong without naming its own class', () => {
+    expect(String(new MalformedDocumentError('"id" is not an integer'))).toBe(
+      '"id" is not an integer',
+    );
   });
 });
 

@@ -8,6 +8,11 @@ export class MalformedDocumentError extends Error {
     super(message);
     this.name = 'MalformedDocumentError';
   }
+
+  /** What is wrong, for the user; the class name is no concern of theirs. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** A missing member and a null one are treated alike; only own members count, never inherited ones. */
@@ -99,7 +104,6 @@ function optional<T>(
   return value;
 }
 
-const isString = (v: JsonValue): v is string => typeof v === 'string';
 const isArray = (v: JsonValue): v is JsonValue[] => Array.isArray(v);
 
 /** The detail screen's reading of one server entry; throws MalformedDocumentError. */
@@ -107,8 +111,9 @@ export function readServerEntry(entry: unknown): ServerDetail {
   if (!isJsonObject(entry)) throw new MalformedDocumentError('the server entry is not an object');
   const id = member(entry, 'id');
   if (typeof id !== 'bigint') throw new MalformedDocumentError('"id" is not an integer');
-  const name = optional(entry, 'name', isString, 'a string') ?? 'Server';
-  const host = optional(entry, 'host', isString, 'a string') ?? '';
+  // Name and host of any other type are shown in their text form, as on the dashboard.
+  const name = member(entry, 'name') === undefined ? 'Server' : memberText(entry, 'name');
+  const host = memberText(entry, 'host');
   const load = optional(entry, 'load', isJsonObject, 'an object') ?? {};
   const disk = optional(entry, 'disk', isJsonObject, 'an object') ?? {};
   const servicesDown = optional(entry, 'services_down', isArray, 'an array') ?? [];

@@ -88,4 +88,16 @@ describe('InfoScreen', () => {
     await act(async () => settle(false));
     expect(screen.queryByText(UNABLE)).toBeNull();
   });
+
+  it('shows nothing when another screen covers it before the launcher answers', async () => {
+    const { answer, settle } = pendingAnswer();
+    installFakeLauncher(() => answer);
+    const { user, probes } = await openInfo();
+    await user.press(screen.getByRole('button', { name: 'Open instructions' }));
+    // still mounted underneath, no longer shown
+    await act(async () => probes['/']!.open('/settings'));
+    expect(await screen.findByText('route /settings')).toBeOnTheScreen();
+    await act(async () => settle(false));
+    expect(screen.queryByText(UNABLE)).toBeNull();
+  });
 });

@@ -8,13 +8,14 @@ import { debugLog } from '../platform/log';
 import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { useMounted } from '../ui/useMounted';
+import { useStillShown } from '../ui/useMounted';
 
 /** Where the configuration instructions are published, with a button that opens the page. */
 export function InfoScreen() {
   const t = useAppLocalizations();
   const snack = useSnack();
-  const mounted = useMounted();
+  // Once the user has left, even while the screen still slides away, the answer is dropped.
+  const shown = useStillShown();
 
   async function open() {
     let opened = false;
@@ -24,7 +25,7 @@ export function InfoScreen() {
       // Reported to the user like any other failure to open; the screen stays usable.
       debugLog(`[INFO] opening the instructions failed: ${shownFailureText(e)}`);
     }
-    if (!opened && mounted.current) snack(t.openUrlError);
+    if (!opened && shown()) snack(t.openUrlError);
   }
 
   return (

@@ -143,11 +143,12 @@ describe('what the screen shows', () => {
     else expect(style.color).not.toBe(ERROR_RED);
   });
 
-  it('shows absent values as null, a missing name as "Server" and a missing host as empty', async () => {
+  it('shows absent values as null, a missing name as "Server" and a missing host as an empty line', async () => {
     await openDetail({ id: 7n });
     expect(shownTexts()).toEqual([
       'Server',
-      '',
+      // a zero-width space holds the line, hidden from screen readers
+      '\u200B',
       'Status: OK',
       'Load: 1m null / 5m null / 15m null',
       'Disk: null% (null)',
@@ -155,6 +156,20 @@ describe('what the screen shows', () => {
       'Actions',
       ...BUTTONS,
     ]);
+  });
+
+  it.each([
+    ['a number', 5n, '5'],
+    ['a boolean', true, 'true'],
+    ['an object', { ip: '10.0.0.3' }, '{ip: 10.0.0.3}'],
+  ])('shows a name and a host that are %s in their text form', async (_, value, text) => {
+    await openDetail({ id: 7n, name: value, host: value });
+    expect(shownTexts().slice(0, 3)).toEqual([text, text, 'Status: OK']);
+  });
+
+  it("says what is wrong with an entry it cannot read, and not in the code's own words", async () => {
+    await openDetail({ id: '1' });
+    expect(shownTexts()).toEqual(['Server', 'Error: "id" is not an integer']);
   });
 });
 
@@ -167,8 +182,6 @@ describe('an argument that is not a server entry', () => {
     ['no id', { name: 'web01' }],
     ['an id in text', { id: '1' }],
     ['a real id', { id: 1 }],
-    ['a name that is a number', { id: 1n, name: 5n }],
-    ['a host that is a boolean', { id: 1n, host: true }],
     ['load as an array', { id: 1n, load: [0.5, 0.6, 0.7] }],
     ['disk as a text', { id: 1n, disk: '42%' }],
     ['services_down as a text', { id: 1n, services_down: 'mysql' }],

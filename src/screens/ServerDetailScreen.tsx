@@ -20,6 +20,8 @@ import { RESTART_ACTIONS } from './serverDetail/restartActions';
 
 const failureNote = (failure: unknown) => <FailureNote failure={failure} />;
 
+const EMPTY_LINE = '\u200B';
+
 /** One server as the dashboard passed it, with its restart actions. */
 export function ServerDetailScreen() {
   const t = useAppLocalizations();
@@ -76,7 +78,10 @@ export function ServerDetailScreen() {
       <ScreenBar title={detail.name} />
       <ErrorBoundary fallback={failureNote}>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text variant="bodyMedium">{detail.host}</Text>
+          {/* An empty host keeps its line: a zero-width space, which nobody reads out. */}
+          <Text variant="bodyMedium" aria-hidden={detail.host === ''}>
+            {detail.host === '' ? EMPTY_LINE : detail.host}
+          </Text>
           <View style={styles.gap} />
           <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
           <Text variant="bodyMedium">{loadLine(detail)}</Text>
