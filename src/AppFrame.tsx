@@ -10,7 +10,10 @@ import { releaseRoute } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
+import { installFocusRing } from './ui/focusRing';
 import { paperSettings } from './ui/icons/AppIcon';
+
+installFocusRing();
 
 export type AppRoute = { name: RouteName; component: ComponentType };
 

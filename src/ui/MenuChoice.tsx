@@ -9,23 +9,30 @@ import { choiceRole } from './choiceRole';
  * that it is the chosen one: that item's role is fixed. The chosen entry carries a check mark
  * and is announced as chosen. The row grows with the text size instead of cutting it off.
  */
-export const MenuChoice = forwardRef<View, { title: string; chosen: boolean; onPress: () => void }>(
-  function MenuChoice({ title, chosen, onPress }, ref) {
-    const { colors } = useTheme();
-    return (
-      <TouchableRipple ref={ref} style={styles.entry} onPress={onPress} {...choiceRole(chosen)}>
-        <View style={styles.row}>
-          <View style={styles.mark}>
-            {chosen && <Icon source="check" size={24} color={colors.onSurfaceVariant} />}
-          </View>
-          <Text variant="bodyLarge" style={[styles.title, { color: colors.onSurface }]}>
-            {title}
-          </Text>
+export const MenuChoice = forwardRef<
+  View,
+  { title: string; chosen: boolean; onPress: () => void; onFocus?: () => void }
+>(function MenuChoice({ title, chosen, onPress, onFocus }, ref) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple
+      ref={ref}
+      style={styles.entry}
+      onPress={onPress}
+      onFocus={onFocus}
+      {...choiceRole(chosen, onPress)}
+    >
+      <View style={styles.row}>
+        <View style={styles.mark}>
+          {chosen && <Icon source="check" size={24} color={colors.onSurfaceVariant} />}
         </View>
-      </TouchableRipple>
-    );
-  },
-);
+        <Text variant="bodyLarge" style={[styles.title, { color: colors.onSurface }]}>
+          {title}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+});
 
 const styles = StyleSheet.create({
   entry: { minWidth: 112, maxWidth: 280, minHeight: 48, paddingHorizontal: 12 },

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,8 +27,7 @@ export function ModalDialog({
   const { colors, roundness } = useTheme();
   const { left, right } = useSafeAreaInsets();
   const toolkit = useToolkitTexts();
-  const box = useRef<View>(null);
-  useModalFocus(box, visible, onDismiss);
+  const focusBox = useModalFocus(visible, onDismiss);
   return (
     <Modal
       visible={visible}
@@ -44,7 +43,7 @@ export function ModalDialog({
         },
       ]}
     >
-      <View ref={box} role="dialog" aria-modal aria-label={title} style={styles.box}>
+      <View ref={focusBox} role="dialog" aria-modal aria-label={title} style={styles.box}>
         {children}
       </View>
     </Modal>

@@ -1,23 +1,21 @@
 import { createFocusTrap } from 'focus-trap';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefCallback } from 'react';
 import type { View } from 'react-native';
 
 /**
- * While `active`, keyboard focus stays inside `container` (a host view, a DOM element on the
- * web): it moves to the first control, Tab cycles through the container's controls, Escape runs
- * `onEscape`; afterwards focus goes back to where it was.
+ * While `active`, keyboard focus stays inside the view given the returned ref (a DOM element on
+ * the web): it moves to the first control, Tab cycles through the view's controls, Escape runs
+ * `onEscape`; afterwards focus goes back to where it was. A state, not a ref object, holds the
+ * view: Paper mounts a modal's content only after it has been made visible.
  */
-export function useModalFocus(
-  container: RefObject<View | null>,
-  active: boolean,
-  onEscape: () => void,
-): void {
+export function useModalFocus(active: boolean, onEscape: () => void): RefCallback<View> {
+  const [container, setContainer] = useState<View | null>(null);
   const escape = useRef(onEscape);
   useEffect(() => {
     escape.current = onEscape;
   });
   useEffect(() => {
-    const node = container.current as unknown as HTMLElement | null;
+    const node = container as unknown as HTMLElement | null;
     if (!active || !node) return;
     const trap = createFocusTrap(node, {
       // Escape is an answer for the owner to give; the trap ends when the owner closes.
@@ -34,4 +32,5 @@ export function useModalFocus(
       trap.deactivate();
     };
   }, [container, active]);
+  return setContainer;
 }

@@ -31,17 +31,25 @@ export function LanguageDropDown({
   const { colors } = useTheme();
   const toolkit = useToolkitTexts();
   const fieldRef = useRef<View>(null);
-  const chosenRef = useRef<View>(null);
   const current = choices.find((c) => c.code === selected);
   const name = current?.name ?? '';
 
-  // Keyboard focus goes to the chosen entry when the menu opens and back to the field after.
+  // Keyboard focus goes back to the field when the menu closes. On the web Paper focuses the
+  // first entry once its opening animation ends; that first focus is passed on to the chosen
+  // entry.
+  const chosenEntry = useRef<View | null>(null);
+  const firstFocusPending = useRef(false);
   const wasOpen = useRef(false);
   useEffect(() => {
-    if (open) chosenRef.current?.focus?.();
+    if (open) firstFocusPending.current = true;
     else if (wasOpen.current) fieldRef.current?.focus?.();
     wasOpen.current = open;
   }, [open]);
+  const onEntryFocus = (chosen: boolean) => {
+    if (!firstFocusPending.current) return;
+    firstFocusPending.current = false;
+    if (!chosen) chosenEntry.current?.focus?.();
+  };
 
   const field = (
     <Pressable
@@ -85,9 +93,10 @@ export function LanguageDropDown({
         {choices.map((c) => (
           <MenuChoice
             key={c.code ?? ''}
-            ref={c.code === selected ? chosenRef : undefined}
+            ref={c.code === selected ? chosenEntry : undefined}
             title={c.name}
             chosen={c.code === selected}
+            onFocus={() => onEntryFocus(c.code === selected)}
             onPress={() => {
               setOpen(false);
               onChoose(c.code);

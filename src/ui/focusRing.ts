@@ -1,0 +1,2 @@
+// Android draws its own highlight around the view that has keyboard focus.
+export function installFocusRing(): void {}
