@@ -33,7 +33,14 @@ export function InfoScreen() {
       <ScreenBar title={t.infoTitle} />
       <View style={styles.body}>
         <Text variant="bodyLarge">{t.infoBody}</Text>
-        <Button mode="elevated" icon="open-in-new" onPress={open} style={styles.button}>
+        <Button
+          mode="elevated"
+          icon="open-in-new"
+          onPress={open}
+          style={styles.button}
+          // Paper's labels keep to one line: less margin leaves large text more room
+          labelStyle={styles.label}
+        >
           {t.openInstructions}
         </Button>
       </View>
@@ -45,4 +52,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, alignItems: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
+  label: { marginHorizontal: 8 },
 });

@@ -104,6 +104,8 @@ export function ServerDetailScreen() {
                 <Button
                   mode="contained"
                   icon="restart"
+                  // Paper's labels keep to one line: less margin leaves large text more room
+                  labelStyle={styles.restartLabel}
                   disabled={busy}
                   onPress={() => restart(detail.id, action, detail.name)}
                 >
@@ -126,4 +128,5 @@ const styles = StyleSheet.create({
   longGap: { height: 20 },
   statusLine: { fontWeight: '600' },
   stretch: { alignSelf: 'stretch' },
+  restartLabel: { marginHorizontal: 8 },
 });

@@ -68,11 +68,20 @@ export function LanguageDropDown({
           // A text instead of an input: nothing inside the button may take focus. The leading
           // space, never drawn at the start of the one line, keeps label and value two words
           // for readers of the bare text (axe's check that the button's label holds both).
-          render={({ style }) => (
-            <Text style={[style, styles.value]} numberOfLines={1}>
-              {` ${name}`}
-            </Text>
-          )}
+          render={({ style, onLayout }) => {
+            // the input's height as a least height, so that large text grows the field
+            const { height, ...text } = StyleSheet.flatten(style);
+            return (
+              <View
+                onLayout={onLayout}
+                style={[styles.valueBox, height ? { minHeight: height } : null]}
+              >
+                <Text style={[text, styles.value]} numberOfLines={1}>
+                  {` ${name}`}
+                </Text>
+              </View>
+            );
+          }}
         />
         <View style={styles.arrow}>
           <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
@@ -111,6 +120,8 @@ export function LanguageDropDown({
 const styles = StyleSheet.create({
   // The field only shows the choice; presses and the screen reader belong to the button.
   passThrough: { pointerEvents: 'none' },
-  value: { textAlignVertical: 'center', paddingRight: 40 },
+  valueBox: { flexGrow: 1, justifyContent: 'center' },
+  // the input's style lets it fill the field; the text keeps to its line, centred by the box
+  value: { flexGrow: 0, paddingRight: 40 },
   arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

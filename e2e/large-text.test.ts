@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { startAddon, type Addon } from '../tools/addon/server';
+
+import { launchChromium, TOKEN, webRoot } from './harness';
+
+/** Where the screenshots go, for a person to look at; not compared by the test. */
+const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
+
+let addon: Addon;
+let browser: Browser;
+let page: Page;
+before(async () => {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
+  browser = await launchChromium();
+  // The phone of the other browser tests (412 × 915) zoomed to 200 %: half the CSS pixels across,
+  // each drawn twice as large, which is what the browser's zoom does to a page.
+  const context = await browser.newContext({
+    viewport: { width: 206, height: 458 },
+    deviceScaleFactor: 2,
+  });
+  page = await context.newPage();
+  await page.goto(`${addon.url}/`);
+});
+after(async () => {
+  await browser?.close();
+  await addon?.close();
+});
+
+type TextFault = { text: string; fault: string };
+
+/**
+ * Texts on the screen that are cut off (their content larger than their box) or that overlap
+ * another text. Only what is drawn counts: screens beneath, transparent labels and icon glyphs
+ * are left out.
+ */
+function textFaults(): Promise<TextFault[]> {
+  return page.evaluate(() => {
+    const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
+      (el) =>
+        Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE) &&
+        (el.textContent ?? '').trim() !== '' &&
+        !glyph.test((el.textContent ?? '').trim()) &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+    );
+    const faults: { text: string; fault: string }[] = [];
+    const boxes = texts.map((el) => {
+      // a line box may stick out by a pixel when rounding; more is a cut
+      if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
+        faults.push({
+          text: el.textContent ?? '',
+          fault: `cut off: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
+        });
+      }
+      return el.getBoundingClientRect();
+    });
+    // snack bars, menus and dialogs float over the screen by design: each is a layer of its own
+    const layer = texts.map((el) => el.closest('[aria-live], [role="menu"], [role="dialog"]'));
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        if (texts[i].contains(texts[j]) || texts[j].contains(texts[i])) continue;
+        if (layer[i] !== layer[j]) continue;
+        const a = boxes[i];
+        const b = boxes[j];
+        const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (w > 1 && h > 1) {
+          faults.push({
+            text: texts[i].textContent ?? '',
+            fault: `overlaps ${JSON.stringify(texts[j].textContent)}`,
+          });
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/** Waits for the screen to come to rest, saves its picture and checks its texts. */
+async function check(name: string) {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+  const faults = await textFaults();
+  assert.deepEqual(faults, [], `${name}: ${JSON.stringify(faults, null, 2)}`);
+}
+
+const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const back = () => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+
+test('intro', async () => {
+  await page.getByTestId('intro-logo').waitFor();
+  await check('intro');
+});
+
+test('dashboard with the configuration message', async () => {
+  await shown('Missing configuration').waitFor({ timeout: 20_000 });
+  await check('dashboard-config-missing');
+});
+
+test('settings, with the language menu closed and open', async () => {
+  await page.getByLabel('Settings', { exact: true }).click();
+  await page.getByLabel('WHMCS URL').waitFor();
+  await check('settings');
+  await page.getByRole('button', { name: 'App language' }).click();
+  await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();
+  await check('settings-menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor({ state: 'detached' });
+});
+
+test('dashboard with the server list', async () => {
+  await page.getByLabel('WHMCS URL').fill(addon.url);
+  await page.getByLabel('Mobile API Token').fill(TOKEN);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await check('dashboard-list');
+});
+
+test('server detail with restart buttons, and the confirmation dialog', async () => {
+  await page.getByText('web02', { exact: true }).click();
+  await shown('web02.example.net').waitFor();
+  await check('server-detail');
+  await page.getByRole('button', { name: 'Restart MySQL' }).click();
+  await page.getByRole('dialog', { name: 'Confirm' }).waitFor();
+  await check('confirmation');
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await back();
+});
+
+test('server detail without restart buttons', async () => {
+  await page.getByText('ns1', { exact: true }).click();
+  await shown('No restart actions supported').waitFor();
+  await check('server-detail-dns-only');
+  await back();
+});
+
+test('info', async () => {
+  await page.getByLabel('Info', { exact: true }).click();
+  await page.getByRole('button', { name: 'Open instructions' }).waitFor();
+  await check('info');
+  await back();
+});
+
+test('dashboard with the unauthorized message', async () => {
+  addon.answerNext({ status: 401, body: 'unauthorized' });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await shown('Unauthorized access').waitFor();
+  await check('dashboard-unauthorized');
+});
