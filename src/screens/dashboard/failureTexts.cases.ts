@@ -94,7 +94,8 @@ export const FAILURE_TEXT_CASES: [name: string, failure: unknown, text: string][
   [
     'a malformed document',
     new MalformedDocumentError('"servers" is not an array'),
-    'MalformedDocumentError: "servers" is not an array',
+    // what is wrong, without the class's name, which a user would see on the detail screen
+    '"servers" is not an array',
   ],
   ['the decoder error', syntaxError, 'SyntaxError: Unexpected token "<" in JSON at position 0'],
   [

@@ -2,10 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
+import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
-
-import type { SupportedLanguage } from '../../l10n/language';
 
 /** One entry: a supported language, or undefined for the system default. */
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
