@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { choiceRole } from './choiceRole';
+import { AppIcon } from './icons/AppIcon';
 
 /**
  * One entry of a menu of exclusive choices, drawn like Paper's `Menu.Item`, which cannot say
@@ -24,7 +25,7 @@ export const MenuChoice = forwardRef<
     >
       <View style={styles.row}>
         <View style={styles.mark}>
-          {chosen && <Icon source="check" size={24} color={colors.onSurfaceVariant} />}
+          {chosen && <AppIcon name="check" size={24} color={colors.onSurfaceVariant} />}
         </View>
         <Text variant="bodyLarge" style={[styles.title, { color: colors.onSurface }]}>
           {title}

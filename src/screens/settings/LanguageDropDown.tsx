@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Menu, Text, TextInput, useTheme } from 'react-native-paper';
+import { Menu, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** One entry: a supported language, or undefined for the system default. */
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
@@ -83,7 +84,11 @@ export function LanguageDropDown({
           }}
         />
         <View style={styles.arrow}>
-          <Icon source={open ? 'menu-up' : 'menu-down'} size={24} color={colors.onSurfaceVariant} />
+          <AppIcon
+            name={open ? 'menu-up' : 'menu-down'}
+            size={24}
+            color={colors.onSurfaceVariant}
+          />
         </View>
       </View>
     </Pressable>
