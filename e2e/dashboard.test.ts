@@ -58,7 +58,8 @@ function cardTexts() {
       // a long line is drawn in two halves, inside its text element
       const texts = Array.from(card.querySelectorAll('[dir="auto"]'))
         .filter((el) => el.querySelector('[dir="auto"]') === null)
-        .map((el) => el.textContent ?? '')
+        // less the space that keeps name and host two words in the bare text
+        .map((el) => (el.textContent ?? '').trim())
         // the icon is a glyph of the icon font, from Unicode's private use planes
         .filter((text) => !/^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]$/u.test(text));
       return texts.join(' ');

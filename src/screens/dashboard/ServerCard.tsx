@@ -65,7 +65,10 @@ export const ServerCard = memo(function ServerCard({
         <View style={styles.texts}>
           {/* The space, never drawn at the end of the line, keeps name and host two words for
               readers of the bare text (axe's check that the label holds what is shown). */}
-          <MiddleText text={`${name} `} style={[styles.title, { color: colors.onSurface }]} />
+          <MiddleText
+            text={name === '' ? '' : `${name} `}
+            style={[styles.title, { color: colors.onSurface }]}
+          />
           {host !== '' && (
             <MiddleText text={host} style={[styles.host, { color: colors.onSurfaceVariant }]} />
           )}
