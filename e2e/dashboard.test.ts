@@ -150,7 +150,10 @@ test('a name or host too long for its line is cut in the middle: both ends stay 
           let drawn = '';
           const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
           for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const clip = node.parentElement!.closest('span')!.getBoundingClientRect();
+            // the bare space after the halves is never drawn
+            const half = node.parentElement!.closest('span');
+            if (!half) continue;
+            const clip = half.getBoundingClientRect();
             for (let i = 0; i < node.textContent!.length; i++) {
               const range = document.createRange();
               range.setStart(node, i);
@@ -160,7 +163,7 @@ test('a name or host too long for its line is cut in the middle: both ends stay 
               if (inside && r.right <= box.right + 0.5) drawn += node.textContent![i];
             }
           }
-          return { full: line.textContent ?? '', drawn };
+          return { full: (line.textContent ?? '').trim(), drawn };
         }),
     ),
   );

@@ -28,6 +28,8 @@ export function MiddleText({ text, style }: { text: string; style?: StyleProp<Te
       <span style={SECOND_HALF}>
         <bdi>{text.slice(half)}</bdi>
       </span>
+      {/* Never drawn (a flex line drops bare white space), but it keeps this line a word of its
+          own for readers of the bare text, such as axe's check that a label holds what is shown. */}{' '}
     </Text>
   );
 }

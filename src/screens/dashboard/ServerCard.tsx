@@ -63,12 +63,7 @@ export const ServerCard = memo(function ServerCard({
       >
         <AppIcon name={icon} color={color} size={24} />
         <View style={styles.texts}>
-          {/* The space, never drawn at the end of the line, keeps name and host two words for
-              readers of the bare text (axe's check that the label holds what is shown). */}
-          <MiddleText
-            text={name === '' ? '' : `${name} `}
-            style={[styles.title, { color: colors.onSurface }]}
-          />
+          <MiddleText text={name} style={[styles.title, { color: colors.onSurface }]} />
           {host !== '' && (
             <MiddleText text={host} style={[styles.host, { color: colors.onSurfaceVariant }]} />
           )}
