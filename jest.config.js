@@ -7,6 +7,9 @@ module.exports = {
       '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A screen test's first render loads and transforms React Native, Paper and React Navigation;
+  // with a cold transform cache (a fresh machine, a changed config) that alone can pass 5 s.
+  testTimeout: 30_000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons))',
