@@ -16,16 +16,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  */
 export async function loadStatus(): Promise<StatusSummary> {
   const store = await getSettingsStore();
-  let api = storedClient(store);
-  for (let read = 0; read < SETTINGS_READS; read++) {
+  for (let read = 1; ; read++) {
     await store.reload();
-    api = storedClient(store);
-    if (isConfigured(api)) break;
+    const api = storedClient(store);
+    if (isConfigured(api)) return readStatusDocument(await api.fetchStatus());
     await wait(SETTINGS_RETRY_MS);
+    if (read === SETTINGS_READS) throw new ApiError('CONFIG_MISSING');
   }
-  if (!isConfigured(api)) throw new ApiError('CONFIG_MISSING');
-  const document = await api.fetchStatus();
-  return readStatusDocument(document);
 }
 
 /** The summary line above the list; the same in every language. */
