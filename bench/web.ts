@@ -4,7 +4,7 @@
 // fresh page shows something and the intro's logo. Figures only.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { openApp, TOKEN } from '../e2e/harness';
+import { enterSettings, openApp } from '../e2e/harness';
 
 import { statusAnswerText } from './documents';
 
@@ -206,9 +206,7 @@ async function main(): Promise<void> {
     );
     await page.getByText('Missing configuration').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Settings' }).filter({ hasText: 'Settings' }).click();
-    await page.getByLabel('WHMCS URL').fill(addon.url);
-    await page.getByLabel('Mobile API Token').fill(TOKEN);
-    await page.getByRole('button', { name: 'Save' }).click();
+    await enterSettings(page, addon.url);
     await page.getByText('web01', { exact: true }).first().waitFor({ timeout: 10_000 });
     // tsx names the functions it compiles with a helper the page does not have
     await page.evaluate('globalThis.__name = (f) => f');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, seriousFaults, TOKEN, type Session } from './harness';
+import { enterSettings, openApp, seriousFaults, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
@@ -9,9 +9,7 @@ before(async () => {
 });
 after(() => session?.close());
 
-/** Texts of the screen on top; the screens below stay mounted underneath. */
-const shown = (text: string) =>
-  session.page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(session.page, text);
 
 /** Waits for Paper's fades and slides to end, so that axe sees the screen at rest. */
 const settle = () => session.page.waitForTimeout(400);
@@ -47,9 +45,7 @@ test('settings with the language menu closed and open', async () => {
 
 test('dashboard with the server list', async () => {
   const { page, addon } = session;
-  await page.getByLabel('WHMCS URL').fill(addon.url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await enterSettings(page, addon.url);
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
   await assertNoSeriousFaults();
 });

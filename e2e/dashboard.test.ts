@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { enterSettings, openApp, type Session } from './harness';
+import { enterSettings, openApp, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
@@ -11,9 +11,7 @@ before(async () => {
 });
 after(() => session?.close());
 
-/** Texts of the screen on top; the dashboard stays mounted underneath. */
-const shown = (text: string) =>
-  session.page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(session.page, text);
 
 const cards = () => session.page.locator('[data-testid="server-card"]');
 const statusRequests = () => session.addon.requests.filter((r) => r.action === 'status').length;

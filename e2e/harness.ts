@@ -83,6 +83,13 @@ export async function openApp(): Promise<Session> {
   };
 }
 
+/**
+ * A text of the screen on top, matched whole. Screens below stay mounted underneath, hidden, so
+ * only visible matches count.
+ */
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 /** Fills in the open settings screen with the given address and token, and saves them. */
 export async function enterSettings(page: Page, url: string, token = TOKEN): Promise<void> {
   await page.getByLabel('WHMCS URL').fill(url);

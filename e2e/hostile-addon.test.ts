@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { startOtherOrigin, type OtherOrigin } from '../tools/addon/otherOrigin';
 
-import { openApp, saveSettings, type Session } from './harness';
+import { openApp, saveSettings, type Session, visibleText } from './harness';
 
 let session: Session;
 let other: OtherOrigin;
@@ -19,9 +19,7 @@ after(async () => {
 });
 beforeEach(() => other.requests.splice(0));
 
-/** Texts of the screen on top; the dashboard stays mounted underneath. */
-const shown = (text: string) =>
-  session.page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(session.page, text);
 const refresh = () => session.page.getByLabel('Retry', { exact: true }).filter({ visible: true });
 const snackBar = () => session.page.getByText(/^Error: /).filter({ visible: true });
 

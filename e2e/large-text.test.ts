@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
 
-import { launchChromium, TOKEN, webRoot } from './harness';
+import { enterSettings, launchChromium, TOKEN, webRoot, visibleText } from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
@@ -91,7 +91,7 @@ async function check(name: string) {
   assert.deepEqual(faults, [], `${name}: ${JSON.stringify(faults, null, 2)}`);
 }
 
-const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = (text: string) => visibleText(page, text);
 const back = () => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
 
 test('intro', async () => {
@@ -116,9 +116,7 @@ test('settings, with the language menu closed and open', async () => {
 });
 
 test('dashboard with the server list', async () => {
-  await page.getByLabel('WHMCS URL').fill(addon.url);
-  await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).click();
+  await enterSettings(page, addon.url);
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
   await check('dashboard-list');
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, saveSettings, TOKEN, type Session } from './harness';
+import { openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
@@ -9,9 +9,7 @@ before(async () => {
 });
 after(() => session?.close());
 
-/** Texts of the screen on top; the dashboard stays mounted underneath. */
-const shown = (page: Session['page'], text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = visibleText;
 
 test('a warning server opened from the dashboard restarts MySQL after a confirmation', async () => {
   const { page, addon, errors } = session;
