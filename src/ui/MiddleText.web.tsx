@@ -1,20 +1,22 @@
-import type { CSSProperties } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { middleOf } from './middleOf';
 
 // Browsers cut a line only at its end. So the text is split in two halves side by side that give
 // way alike: the first is cut at its end with the ellipsis, the second, laid out right to left, is
-// clipped at its start. <bdi> keeps the second half's own reading order.
-const HALF: CSSProperties = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'pre',
-  flexShrink: 1,
-  minWidth: 0,
-};
-const SECOND_HALF: CSSProperties = { ...HALF, textOverflow: 'clip', direction: 'rtl' };
+// clipped at its start. <bdi> keeps the second half's own reading order. The halves are styled by
+// two classes of one style sheet, added once, rather than inline: long lists draw many of them.
+const FIRST = 'vl-middle-first';
+const SECOND = 'vl-middle-second';
+
+if (typeof document !== 'undefined' && !document.getElementById('vl-middle-text')) {
+  const sheet = document.createElement('style');
+  sheet.id = 'vl-middle-text';
+  sheet.textContent =
+    `.${FIRST},.${SECOND}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
+    `.${FIRST}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`;
+  document.head.appendChild(sheet);
+}
 
 /**
  * One line of text that, when too long, is cut in the middle, so that both its start and its end
@@ -24,8 +26,8 @@ export function MiddleText({ text, style }: { text: string; style?: StyleProp<Te
   const half = middleOf(text);
   return (
     <Text selectable={false} style={[style, styles.line]}>
-      <span style={HALF}>{text.slice(0, half)}</span>
-      <span style={SECOND_HALF}>
+      <span className={FIRST}>{text.slice(0, half)}</span>
+      <span className={SECOND}>
         <bdi>{text.slice(half)}</bdi>
       </span>
       {/* Never drawn (a flex line drops bare white space), but it keeps this line a word of its

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Surface, useTheme } from 'react-native-paper';
+import { I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
 import { memberText, severityClass, type SeverityClass } from '../../api/statusDocument';
@@ -24,8 +24,9 @@ export const CARD_GAP = 8;
  * too long; a tap hands the entry on. With `height` every card is that tall, whatever it holds,
  * so that the list can place rows it has not drawn.
  *
- * Drawn like Paper's elevated card holding a list row, from fewer parts: the list mounts a dozen
- * of them at a time, and Paper's Card and List.Item merge the theme anew in each of their layers.
+ * Drawn like Paper's elevated card holding a list row, from plain views with styles made once per
+ * theme: the list mounts a dozen cards at a time while it scrolls, and Paper's Surface, Card and
+ * Text build their styles anew for each one (on the web, as inline styles set one by one).
  */
 export const ServerCard = memo(function ServerCard({
   entry,
@@ -38,54 +39,97 @@ export const ServerCard = memo(function ServerCard({
   height?: number;
   testID?: string;
 }) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const look = cardStyles(theme);
   const t = useAppLocalizations();
   const { icon, color } = ICONS[severityClass(entry)];
   const name = memberText(entry, 'name');
   const host = memberText(entry, 'host');
   return (
-    <Surface
-      elevation={1}
-      style={[
-        styles.card,
-        { backgroundColor: colors.elevation.level1 },
-        height !== undefined && { height },
-      ]}
-    >
+    <View style={[styles.card, look.card, height !== undefined && heightStyle(height)]}>
       <Pressable
         accessibilityRole="button"
         // one element for the screen reader: name, host and the severity the icon shows
         accessibilityLabel={cardLabel(entry, t)}
         onPress={() => onOpen(entry)}
-        android_ripple={{ color: colors.surfaceVariant }}
-        style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceVariant }]}
+        android_ripple={look.ripple}
+        style={({ pressed }) => (pressed ? look.pressedRow : styles.row)}
         testID={testID}
       >
         <AppIcon name={icon} color={color} size={24} />
         <View style={styles.texts}>
-          <MiddleText text={name} style={[styles.title, { color: colors.onSurface }]} />
-          {host !== '' && (
-            <MiddleText text={host} style={[styles.host, { color: colors.onSurfaceVariant }]} />
-          )}
+          <MiddleText text={name} style={look.title} />
+          {host !== '' && <MiddleText text={host} style={look.host} />}
         </View>
       </Pressable>
-    </Surface>
+    </View>
   );
 });
 
+// Paper's elevation level 1: a shadow on the web, the platform's elevation on Android.
+const ELEVATION: ViewStyle =
+  Platform.OS === 'android'
+    ? { elevation: 3 }
+    : {
+        shadowColor: '#000',
+        shadowOpacity: 0.3,
+        shadowOffset: { width: 0, height: 1 },
+        shadowRadius: 3,
+      };
+
+const ROW: ViewStyle = {
+  flex: 1,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderRadius: 12,
+  overflow: 'hidden',
+  paddingVertical: 14,
+  paddingLeft: 16,
+  paddingRight: 24,
+};
+
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginBottom: CARD_GAP, borderRadius: 12 },
-  row: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    overflow: 'hidden',
-    paddingVertical: 14,
-    paddingLeft: 16,
-    paddingRight: 24,
-  },
+  card: { marginHorizontal: 12, marginBottom: CARD_GAP, borderRadius: 12, ...ELEVATION },
+  row: ROW,
   texts: { flex: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
-  title: { fontSize: 16 },
-  host: { fontSize: 14 },
 });
+
+function makeCardStyles({ colors, fonts }: MD3Theme) {
+  // what Paper's Text draws with: the theme's font, left-aligned in the reading direction
+  const text = {
+    ...fonts.default,
+    textAlign: 'left',
+    writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr',
+  } as const;
+  return {
+    ...StyleSheet.create({
+      card: { backgroundColor: colors.elevation.level1 },
+      pressedRow: { ...ROW, backgroundColor: colors.surfaceVariant },
+      title: { ...text, fontSize: 16, color: colors.onSurface },
+      host: { ...text, fontSize: 14, color: colors.onSurfaceVariant },
+    }),
+    ripple: { color: colors.surfaceVariant },
+  };
+}
+
+const byTheme = new WeakMap<MD3Theme, ReturnType<typeof makeCardStyles>>();
+
+function cardStyles(theme: MD3Theme): ReturnType<typeof makeCardStyles> {
+  let look = byTheme.get(theme);
+  if (look === undefined) {
+    look = makeCardStyles(theme);
+    byTheme.set(theme, look);
+  }
+  return look;
+}
+
+const heights = new Map<number, ViewStyle>();
+
+function heightStyle(height: number): ViewStyle {
+  let style = heights.get(height);
+  if (style === undefined) {
+    style = StyleSheet.create({ row: { height } }).row;
+    heights.set(height, style);
+  }
+  return style;
+}
