@@ -82,9 +82,10 @@ export function DashboardScreen() {
         getItemLayout={getItemLayout}
         testID="server-list"
         ListHeaderComponent={<SummaryLine text={summaryLine(pending.summary)} />}
-        // Thousands of servers are possible: keep about five screens' worth of cards mounted.
+        // Thousands of servers are possible: keep about five screens' worth of cards mounted, and
+        // mount them half a dozen at a time, so that no batch holds up a scroll for long.
         initialNumToRender={12}
-        maxToRenderPerBatch={12}
+        maxToRenderPerBatch={6}
         windowSize={5}
       />
     );
