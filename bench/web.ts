@@ -9,7 +9,7 @@ import { enterSettings, openApp } from '../e2e/harness';
 import { statusAnswerText } from './documents';
 
 const SIZES = [100, 10_000];
-const RUNS = 7;
+const RUNS = 11;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -210,9 +210,24 @@ async function main(): Promise<void> {
     await page.getByText('web01', { exact: true }).first().waitFor({ timeout: 10_000 });
     // tsx names the functions it compiles with a helper the page does not have
     await page.evaluate('globalThis.__name = (f) => f');
+    // No heap profiler: once enabled it has every collection report the objects it moves, which
+    // slows allocation-heavy work such as decoding a long answer. Collecting garbage needs none.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.enable');
 
+    const bodies = SIZES.map((size) => statusAnswerText(size));
+    const summaries = SIZES.map((size) => `Server: ${size} — `);
+    const latencies: number[][] = SIZES.map(() => []);
+    const extents: number[] = SIZES.map(() => Number.NaN);
+    // The sizes take turns, so that a busier or quieter spell of the machine falls on both alike;
+    // the first round warms up.
+    for (let run = 0; run <= RUNS; run++) {
+      for (let i = 0; i < SIZES.length; i++) {
+        addon.answerNext({ body: bodies[i] });
+        const figures = await loadOnce(page, summaries[i]);
+        if (run > 0) latencies[i].push(figures.latency);
+        extents[i] = figures.extent;
+      }
+    }
     const rows: {
       size: number;
       latency: number;
@@ -221,28 +236,17 @@ async function main(): Promise<void> {
       heap: number;
       extent: number;
     }[] = [];
-    for (const size of SIZES) {
-      const body = statusAnswerText(size);
-      const summary = `Server: ${size} — `;
-      const latencies: number[] = [];
-      let extent = Number.NaN;
-      // one load to warm up, then the measured ones
-      for (let run = 0; run <= RUNS; run++) {
-        addon.answerNext({ body });
-        const figures = await loadOnce(page, summary);
-        if (run > 0) latencies.push(figures.latency);
-        extent = figures.extent;
-      }
+    for (let i = 0; i < SIZES.length; i++) {
+      addon.answerNext({ body: bodies[i] });
+      await loadOnce(page, summaries[i]);
       await page.waitForTimeout(1000);
-      const cards = await page.locator('[data-testid="server-card"]').count();
-      const heap = await heapBytes(cdp);
       rows.push({
-        size,
-        latency: median(latencies),
-        parse: await parseInPage(page, body),
-        cards,
-        heap,
-        extent,
+        size: SIZES[i],
+        latency: median(latencies[i]),
+        parse: await parseInPage(page, bodies[i]),
+        cards: await page.locator('[data-testid="server-card"]').count(),
+        heap: await heapBytes(cdp),
+        extent: extents[i],
       });
     }
     const largest = SIZES[SIZES.length - 1];
