@@ -25,8 +25,8 @@ export const CARD_GAP = 8;
  * so that the list can place rows it has not drawn.
  *
  * Drawn like Paper's elevated card holding a list row, from plain views with styles made once per
- * theme: the list mounts a dozen cards at a time while it scrolls, and Paper's Surface, Card and
- * Text build their styles anew for each one (on the web, as inline styles set one by one).
+ * theme: the list mounts cards in batches while it scrolls, and Paper's Surface, Card and Text
+ * build their styles anew for each one (on the web, as inline styles set one by one).
  */
 export const ServerCard = memo(function ServerCard({
   entry,
