@@ -38,11 +38,7 @@ async function loadOnce(page: Page, summary: string): Promise<{ latency: number;
           requestAnimationFrame(() =>
             requestAnimationFrame(() => {
               const at = performance.now();
-              const card = document.querySelector('[data-testid="server-card"]');
-              let list = card?.parentElement;
-              while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-                list = list.parentElement;
-              }
+              const list = document.querySelector('[data-testid="server-list"]');
               resolve({ at, extent: list?.scrollHeight ?? Number.NaN });
             }),
           );
@@ -79,10 +75,7 @@ async function scrollFigures(page: Page, lastName: string): Promise<ScrollFigure
       for (let i = 0; i < 3; i++) await frame();
       await new Promise((resolve) => setTimeout(resolve, 50));
     };
-    let list = document.querySelector('[data-testid="server-card"]')?.parentElement;
-    while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
-      list = list.parentElement;
-    }
+    const list = document.querySelector('[data-testid="server-list"]');
     if (!list) throw new Error('no scrolling list');
     const reachedEnd = () =>
       Array.from(document.querySelectorAll('[data-testid="server-card"]')).some((el) =>

@@ -1,16 +1,15 @@
 // Takes the README's screenshots from the web build against the stand-in add-on:
 // npm run screenshots (VL_WEB_ROOT: a build to use instead of a fresh one).
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { enterSettings, launchChromium } from '../e2e/harness';
+import { enterSettings, launchChromium, visibleText } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
-import { exportWeb } from './webExport';
+import { freshWebBuild } from './webExport';
 
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 // A fixed port keeps the address in the settings picture the same from one run to the next.
@@ -18,19 +17,7 @@ const PORT = Number(process.env.VL_ADDON_PORT ?? 8788);
 // Animations of Paper and the navigator take about 300 ms.
 const SETTLE_MS = 600;
 
-/** VL_WEB_ROOT if it holds a build, else a fresh build of the code as it is now. */
-function webBuild(): string {
-  const given = process.env.VL_WEB_ROOT;
-  if (given && existsSync(join(given, 'index.html'))) return given;
-  const root = given ?? join(tmpdir(), 'vorlan-screenshots-web');
-  rmSync(root, { recursive: true, force: true });
-  exportWeb(root);
-  return root;
-}
-
-/** Texts of the screen on top; screens below stay in the page. */
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+const shown = visibleText;
 
 async function snap(page: Page, name: string): Promise<void> {
   // No hover highlight where the last click was.
@@ -42,7 +29,7 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function run(): Promise<void> {
-  const webRoot = webBuild();
+  const webRoot = freshWebBuild('vorlan-screenshots-web');
   mkdirSync(OUT, { recursive: true });
   const addon = await startAddon({ token: SAMPLE_TOKEN, webRoot, port: PORT });
   const browser = await launchChromium();

@@ -1,29 +1,19 @@
 // The web export's weight: gzipped JavaScript and fonts, and the packages that make up the
 // bundle, attributed through its source map. npm run size (VL_WEB_ROOT: a build with source maps
 // to measure instead of a fresh one).
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { eachMapping, TraceMap } from '@jridgewell/trace-mapping';
 
-import { exportWeb } from './webExport';
+import { freshWebBuild } from './webExport';
 
 const TOP = 15;
 const FONT = /\.(ttf|otf|woff2?)$/;
 
 const gz = (data: Buffer | string) => gzipSync(data, { level: 9 }).length;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function webBuild(): string {
-  const given = process.env.VL_WEB_ROOT;
-  if (given && existsSync(join(given, 'index.html'))) return given;
-  const root = given ?? join(tmpdir(), 'vorlan-size-web');
-  rmSync(root, { recursive: true, force: true });
-  exportWeb(root, { sourceMaps: true, stdio: ['ignore', 'ignore', 'inherit'] });
-  return root;
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -43,14 +33,15 @@ function packageOf(source: string): string {
 const UNMAPPED = '(no source map: data modules, module wrappers)';
 
 /**
- * The bundle's code cut into the pieces each package contributed, through the source map. Code
+ * Adds the bundle's code to `pieces`, cut into what each package contributed, through the source map. Code
  * without a mapping (JSON modules have none) is kept apart; `unmappedModules` gets the large ones.
  */
-function piecesByPackage(
+function addPiecesByPackage(
   code: string,
   map: string,
+  pieces: Map<string, string[]>,
   unmappedModules: string[],
-): Map<string, string[]> {
+): void {
   const trace = new TraceMap(map);
   const lines = code.split('\n');
   const segments: { column: number; pkg: string }[][] = lines.map(() => []);
@@ -60,7 +51,6 @@ function piecesByPackage(
       pkg: m.source === null ? UNMAPPED : packageOf(m.source),
     });
   });
-  const pieces = new Map<string, string[]>();
   const add = (pkg: string, piece: string) => {
     if (piece === '') return;
     const list = pieces.get(pkg) ?? [];
@@ -75,11 +65,13 @@ function piecesByPackage(
     add(UNMAPPED, line.slice(0, segs[0]?.column ?? line.length));
     segs.forEach((seg, j) => add(seg.pkg, line.slice(seg.column, segs[j + 1]?.column)));
   });
-  return pieces;
 }
 
 function main(): void {
-  const root = webBuild();
+  const root = freshWebBuild('vorlan-size-web', {
+    sourceMaps: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   const files = filesUnder(root);
   const scripts = files.filter((f) => f.endsWith('.js'));
   const fonts = files.filter((f) => FONT.test(f));
@@ -95,17 +87,16 @@ function main(): void {
     console.log(`  ${relative(root, file)}: ${kb(size)} gzipped (${kb(code.length)} raw)`);
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
-    for (const [pkg, list] of piecesByPackage(code, readFileSync(mapFile, 'utf8'), unmapped)) {
-      packages.set(pkg, [...(packages.get(pkg) ?? []), ...list]);
-    }
+    addPiecesByPackage(code, readFileSync(mapFile, 'utf8'), packages, unmapped);
   }
 
   let fontGz = 0;
   console.log('Fonts');
   for (const file of fonts) {
     const data = readFileSync(file);
-    fontGz += gz(data);
-    console.log(`  ${relative(root, file)}: ${kb(gz(data))} gzipped (${kb(data.length)} raw)`);
+    const size = gz(data);
+    fontGz += size;
+    console.log(`  ${relative(root, file)}: ${kb(size)} gzipped (${kb(data.length)} raw)`);
   }
   if (fonts.length === 0) console.log('  none');
 
