@@ -112,7 +112,7 @@ export function readServerEntry(entry: unknown): ServerDetail {
   const id = member(entry, 'id');
   if (typeof id !== 'bigint') throw new MalformedDocumentError('"id" is not an integer');
   // Name and host of any other type are shown in their text form, as on the dashboard.
-  const name = member(entry, 'name') === undefined ? 'Server' : memberText(entry, 'name');
+  const name = textForm(member(entry, 'name') ?? 'Server');
   const host = memberText(entry, 'host');
   const load = optional(entry, 'load', isJsonObject, 'an object') ?? {};
   const disk = optional(entry, 'disk', isJsonObject, 'an object') ?? {};

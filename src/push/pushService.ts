@@ -18,7 +18,7 @@ export const PERMISSION_OPTIONS: Readonly<PermissionOptions> = Object.freeze({
 });
 
 /** How long start-up waits for the subscription: Firebase may never settle without a token. */
-export const SUBSCRIBE_LIMIT_MS = 10_000;
+const SUBSCRIBE_LIMIT_MS = 10_000;
 
 /** The subscription, or a failure once the time limit has run out. */
 function subscribeWithinLimit(fm: PushClient, topic: string): Promise<void> {
@@ -74,7 +74,7 @@ export async function init(): Promise<void> {
 }
 
 /** The trimmed topic the add-on names, or null; nothing is sent while a setting is missing. */
-export async function fetchTopicFromWhmcs(): Promise<string | null> {
+async function fetchTopicFromWhmcs(): Promise<string | null> {
   // No reload: at start the store was read from storage moments ago.
   const api = storedClient(await getSettingsStore());
   return isConfigured(api) ? api.fetchPushTopic() : null;

@@ -65,9 +65,7 @@ export function ServerDetailScreen() {
     return (
       <View style={styles.screen}>
         <ScreenBar title="Server" />
-        <View style={styles.body}>
-          <Text variant="bodyMedium">{t.genericError(shownFailureText(e))}</Text>
-        </View>
+        <FailureNote failure={e} />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { middleOf } from './middleOf';
+import { addPageStyle } from './pageStyle.web';
 
 // Browsers cut a line only at its end. So the text is split in two halves side by side that give
 // way alike: the first is cut at its end with the ellipsis, the second, laid out right to left, is
@@ -9,14 +10,11 @@ import { middleOf } from './middleOf';
 const FIRST = 'vl-middle-first';
 const SECOND = 'vl-middle-second';
 
-if (typeof document !== 'undefined' && !document.getElementById('vl-middle-text')) {
-  const sheet = document.createElement('style');
-  sheet.id = 'vl-middle-text';
-  sheet.textContent =
-    `.${FIRST},.${SECOND}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
-    `.${FIRST}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`;
-  document.head.appendChild(sheet);
-}
+addPageStyle(
+  'vl-middle-text',
+  `.${FIRST},.${SECOND}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
+    `.${FIRST}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`,
+);
 
 /**
  * One line of text that, when too long, is cut in the middle, so that both its start and its end

@@ -1,3 +1,5 @@
+import { addPageStyle } from './pageStyle.web';
+
 /**
  * A focus ring that shows on every background: dark with a light edge inside, drawn within the
  * control, since Paper's round and filled buttons clip anything drawn outside them. Only for
@@ -12,9 +14,5 @@ const CSS = `
 `;
 
 export function installFocusRing(): void {
-  if (document.getElementById('vl-focus-ring')) return;
-  const style = document.createElement('style');
-  style.id = 'vl-focus-ring';
-  style.textContent = CSS;
-  document.head.appendChild(style);
+  addPageStyle('vl-focus-ring', CSS);
 }

@@ -42,7 +42,8 @@ export const ServerCard = memo(function ServerCard({
   const theme = useTheme();
   const look = cardStyles(theme);
   const t = useAppLocalizations();
-  const { icon, color } = ICONS[severityClass(entry)];
+  const severity = severityClass(entry);
+  const { icon, color } = ICONS[severity];
   const name = memberText(entry, 'name');
   const host = memberText(entry, 'host');
   return (
@@ -50,7 +51,7 @@ export const ServerCard = memo(function ServerCard({
       <Pressable
         accessibilityRole="button"
         // one element for the screen reader: name, host and the severity the icon shows
-        accessibilityLabel={cardLabel(entry, t)}
+        accessibilityLabel={cardLabel(name, host, severity, t)}
         onPress={() => onOpen(entry)}
         android_ripple={look.ripple}
         style={({ pressed }) => (pressed ? look.pressedRow : styles.row)}

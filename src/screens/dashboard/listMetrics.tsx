@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
+import { DECORATIVE } from '../../ui/icons/AppIcon';
 
 import { ServerCard } from './ServerCard';
 
@@ -57,12 +58,7 @@ function ListProbe({ onMeasured }: { onMeasured: (m: ListMetrics) => void }) {
     if (header !== undefined && row !== undefined) onMeasured({ header, row });
   }, [header, row, onMeasured]);
   return (
-    <View
-      style={styles.probe}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.probe} pointerEvents="none" {...DECORATIVE}>
       <View onLayout={height(setHeader)} testID="list-probe-header">
         <SummaryLine text="Server: 0" />
       </View>

@@ -5,8 +5,18 @@ import { asciiHost } from './hostName';
 
 const DEFAULT_SCHEME = 'https';
 
-/** Parses `text` as an absolute URL, or gives undefined when it cannot be parsed. */
+/**
+ * True when something stands between "//" and the path. The URL parser reads "https:///host" as
+ * "https://host", which is not what was typed.
+ */
+const hasAuthority = (text: string) => /^[^:/?#]*:\/\/[^/\\?#]/.test(text);
+
+/**
+ * Parses `text` as an absolute URL with an authority, or gives undefined when it has none or
+ * cannot be parsed.
+ */
 function parse(text: string): URL | undefined {
+  if (!hasAuthority(text)) return undefined;
   try {
     return new URL(text);
   } catch {
@@ -24,7 +34,7 @@ export function normalizeBaseUrl(input: string): string {
   const text = input.trim().replace(/\s+/g, '');
   if (text === '') return text;
   const withScheme = text.includes('://') ? text : `${DEFAULT_SCHEME}://${text}`;
-  const url = hasAuthority(withScheme) ? parse(withScheme) : undefined;
+  const url = parse(withScheme);
   const host = url === undefined ? '' : asciiHost(url.hostname);
   if (url === undefined || host === '') return withScheme;
   const path = url.pathname.endsWith('/') ? url.pathname.slice(0, -1) : url.pathname;
@@ -34,15 +44,9 @@ export function normalizeBaseUrl(input: string): string {
   return `${scheme}://${host}${port}${path}`;
 }
 
-/**
- * True when something stands between "//" and the path. The URL parser reads "https:///host" as
- * "https://host", which is not what was typed.
- */
-const hasAuthority = (text: string) => /^[^:/?#]*:\/\/[^/\\?#]/.test(text);
-
 /** True for an absolute http or https URL with a host. */
 export function isValidUrl(text: string): boolean {
-  const url = hasAuthority(text) ? parse(text) : undefined;
+  const url = parse(text);
   if (url === undefined) return false;
   return (url.protocol === 'http:' || url.protocol === 'https:') && asciiHost(url.hostname) !== '';
 }
