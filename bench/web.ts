@@ -4,7 +4,7 @@
 // fresh page shows something and the intro's logo. Figures only.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { enterSettings, openApp } from '../e2e/harness';
+import { enterSettings, openApp, PHONE } from '../e2e/harness';
 
 import { statusAnswerText } from './documents';
 
@@ -127,7 +127,7 @@ type StartTimes = { firstPaint: number; firstContentful: number; logo: number };
 
 /** Milliseconds from navigation to the first paint, the first contentful paint and the drawn logo. */
 async function startOnce(browser: Browser, url: string): Promise<StartTimes> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
     // tsx names the functions it compiles with a helper the page does not have

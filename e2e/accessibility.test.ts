@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { enterSettings, openApp, seriousFaults, type Session, visibleText } from './harness';
+import {
+  backButton,
+  enterSettings,
+  openApp,
+  seriousFaults,
+  type Session,
+  visibleText,
+} from './harness';
 
 let session: Session;
 before(async () => {
@@ -67,7 +74,7 @@ test('server detail with restart buttons, and its confirmation dialog', async ()
   await page.keyboard.press('Escape');
   await shown('Restart "MySQL" on web02?').waitFor({ state: 'detached' });
   assert.equal(addon.requests.length, before);
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
 });
 
 test('server detail without restart buttons', async () => {
@@ -75,7 +82,7 @@ test('server detail without restart buttons', async () => {
   await page.getByText('ns1', { exact: true }).click();
   await shown('No restart actions supported').waitFor();
   await assertNoSeriousFaults();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
 });
 
 test('info', async () => {
@@ -83,7 +90,7 @@ test('info', async () => {
   await page.getByLabel('Info', { exact: true }).click();
   await page.getByRole('button', { name: 'Open instructions' }).waitFor();
   await assertNoSeriousFaults();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
 });
 
 test('dashboard with the unauthorized message', async () => {

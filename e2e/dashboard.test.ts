@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { enterSettings, openApp, type Session, visibleText } from './harness';
+import { backButton, enterSettings, openApp, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
@@ -70,7 +70,7 @@ test('a tap opens the server with the members the dashboard never reads', async 
   await page.getByText('web02', { exact: true }).click();
   await shown('Load: 1m 1.0 / 5m 2.25 / 15m 1.5').waitFor();
   await shown('Disk: 87.5% (/home)').waitFor();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
 });
 

@@ -2,7 +2,13 @@ import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
 import { exportWeb } from '../tools/webExport';
@@ -58,13 +64,20 @@ export type Session = {
   close(): Promise<void>;
 };
 
-/** The web build served by the stand-in add-on, opened in a fresh headless Chromium. */
-export async function openApp(): Promise<Session> {
+/** The phone the browser tests draw the app on, in CSS pixels. */
+export const PHONE = { width: 412, height: 915 };
+
+/**
+ * The web build served by the stand-in add-on, opened in a fresh headless Chromium, on the phone
+ * unless `context` says otherwise.
+ */
+export async function openApp(
+  context: BrowserContextOptions = { viewport: PHONE },
+): Promise<Session> {
   const addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
   const browser = await launchChromium();
   // A context of its own, not newPage(): axe-core's runner opens a helper page in it.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
+  const page = await (await browser.newContext(context)).newPage();
   const errors: string[] = [];
   page.on('console', (m: ConsoleMessage) => {
     if (m.type() === 'error') errors.push(m.text());
@@ -89,6 +102,10 @@ export async function openApp(): Promise<Session> {
  */
 export const visibleText = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The back button of the screen on top; screens below keep theirs, hidden. */
+export const backButton = (page: Page) =>
+  page.getByLabel('Back', { exact: true }).filter({ visible: true });
 
 /** Fills in the open settings screen with the given address and token, and saves them. */
 export async function enterSettings(page: Page, url: string, token = TOKEN): Promise<void> {

@@ -3,7 +3,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { startOtherOrigin, type OtherOrigin } from '../tools/addon/otherOrigin';
 
-import { openApp, saveSettings, type Session, visibleText } from './harness';
+import { backButton, openApp, saveSettings, type Session, visibleText } from './harness';
 
 let session: Session;
 let other: OtherOrigin;
@@ -46,7 +46,7 @@ test('a name nested 4,000 deep is drawn, and the list carries on', async () => {
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
   await page.getByLabel('Settings', { exact: true }).filter({ visible: true }).click();
   await page.getByLabel('WHMCS URL').waitFor();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
   assert.deepEqual(errors, []);
 });
 
@@ -85,7 +85,7 @@ test('a restart that redirects is an error, never "requested"; a 20 MB page read
   const text = await snackBar().innerText();
   assert.ok(text.length < 400, `${text.length} characters in the snack bar`);
   assert.ok(text.endsWith('…'));
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await backButton(page).click();
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
 });
 

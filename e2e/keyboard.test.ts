@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, TOKEN, type Session } from './harness';
+import { backButton, openApp, TOKEN, type Session } from './harness';
 
 let session: Session;
 before(async () => {
@@ -54,7 +54,7 @@ test('the dashboard: Tab in reading order, each control ringed; Enter opens the 
 test('the settings: Tab in reading order; the language menu opens on Space and closes on Escape', async () => {
   const { page } = session;
   await settle();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).focus();
+  await backButton(page).focus();
   assert.deepEqual(await walk('Tab', 4), [
     'WHMCS URL',
     'Mobile API Token',
@@ -111,7 +111,7 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   await page.keyboard.press('Enter');
   await page.getByText('web02.example.net').filter({ visible: true }).waitFor();
   await settle();
-  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).focus();
+  await backButton(page).focus();
   assert.deepEqual(await walk('Tab', 2), ['Restart HTTPD', 'Restart MySQL']);
 
   const before = addon.requests.length;

@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
 
-import { launchChromium, TOKEN, webRoot } from './harness';
+import { launchChromium, PHONE, TOKEN, webRoot } from './harness';
 
 let addon: Addon;
 let browser: Browser;
@@ -20,7 +20,7 @@ after(async () => {
 
 /** Opens the app in a browser whose preferred language is `locale`. */
 async function openIn(locale: string) {
-  const context = await browser.newContext({ locale, viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ locale, viewport: PHONE });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

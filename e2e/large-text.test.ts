@@ -3,34 +3,30 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startAddon, type Addon } from '../tools/addon/server';
+import type { Addon } from '../tools/addon/server';
 
-import { enterSettings, launchChromium, TOKEN, webRoot, visibleText } from './harness';
+import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
 
+let session: Session;
 let addon: Addon;
-let browser: Browser;
 let page: Page;
 before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  addon = await startAddon({ token: TOKEN, webRoot: webRoot() });
-  browser = await launchChromium();
-  // The phone of the other browser tests (412 × 915) zoomed to 200 %: half the CSS pixels across,
-  // each drawn twice as large, which is what the browser's zoom does to a page.
-  const context = await browser.newContext({
-    viewport: { width: 206, height: 458 },
+  // The phone of the other browser tests zoomed to 200 %: half the CSS pixels across, each drawn
+  // twice as large, which is what the browser's zoom does to a page.
+  session = await openApp({
+    viewport: { width: PHONE.width / 2, height: Math.round(PHONE.height / 2) },
     deviceScaleFactor: 2,
   });
-  page = await context.newPage();
-  await page.goto(`${addon.url}/`);
+  ({ addon, page } = session);
 });
 after(async () => {
-  await browser?.close();
-  await addon?.close();
+  await session?.close();
 });
 
 type TextFault = { text: string; fault: string };
@@ -92,7 +88,7 @@ async function check(name: string) {
 }
 
 const shown = (text: string) => visibleText(page, text);
-const back = () => page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+const back = () => backButton(page).click();
 
 test('intro', async () => {
   await page.getByTestId('intro-logo').waitFor();

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { enterSettings, launchChromium, visibleText } from '../e2e/harness';
+import { enterSettings, launchChromium, PHONE, visibleText } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
@@ -36,7 +36,7 @@ async function run(): Promise<void> {
   const problems: string[] = [];
   try {
     const page = await browser.newPage({
-      viewport: { width: 412, height: 915 },
+      viewport: PHONE,
       deviceScaleFactor: 2,
       locale: 'en-US',
     });
