@@ -1,10 +1,11 @@
+const { ICON_SET_NAMES, ICON_SET_STAND_IN } = require('./tools/icons/standIns');
+
 module.exports = {
   preset: 'jest-expo',
   testEnvironment: '<rootDir>/test/environment.js',
-  // as in metro.config.js: Paper's own glyphs come from the app's icon font
+  // as in the bundler: Paper's own glyphs come from the app's icon font
   moduleNameMapper: {
-    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-      '<rootDir>/src/ui/icons/MaterialCommunityIcons.tsx',
+    [`^(${ICON_SET_NAMES.join('|')})$`]: `<rootDir>/${ICON_SET_STAND_IN}`,
   },
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A screen test's first render loads and transforms React Native, Paper and React Navigation;

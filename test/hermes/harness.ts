@@ -9,7 +9,7 @@ let passed = 0;
 const failures: string[] = [];
 
 /** A readable form of any value, bigints and -0 included. */
-export function show(value: unknown): string {
+function show(value: unknown): string {
   if (typeof value === 'bigint') return `${value}n`;
   if (typeof value === 'number') return Object.is(value, -0) ? '-0' : String(value);
   if (typeof value === 'string') return JSON.stringify(value);
@@ -24,7 +24,7 @@ export function show(value: unknown): string {
 }
 
 /** Deep equality as jest's toEqual sees it for JSON-like values: -0 is not 0, key order free. */
-export function equal(a: unknown, b: unknown): boolean {
+function equal(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;

@@ -1,18 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
 import type * as Fontkit from 'fontkit';
 
 import glyphMap from '../../src/ui/icons/glyphMap.json';
 
+import { FONT_FILE, FULL_MAP, SOURCE_DIR } from './files';
 import { iconNamesIn, PAPER_ICONS, usedIcons } from './usedIcons';
-
-const ROOT = join(__dirname, '..', '..');
-const UPSTREAM_MAP = join(
-  ROOT,
-  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
-);
 
 describe('the icon names in code', () => {
   it.each([
@@ -31,19 +25,17 @@ describe('the icon names in code', () => {
 });
 
 describe("the app's icon font", () => {
-  const upstream = JSON.parse(readFileSync(UPSTREAM_MAP, 'utf8')) as Record<string, number>;
+  const upstream = JSON.parse(readFileSync(FULL_MAP, 'utf8')) as Record<string, number>;
   let font: Fontkit.Font;
   beforeAll(() => {
     // fontkit reads name tables as ASCII; the test runtime's TextDecoder knows only UTF-8
     globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
     const fontkit = jest.requireActual<typeof Fontkit>('fontkit');
-    font = fontkit.create(
-      readFileSync(join(ROOT, 'assets/fonts/vorlan-icons.ttf')),
-    ) as Fontkit.Font;
+    font = fontkit.create(readFileSync(FONT_FILE)) as Fontkit.Font;
   });
 
   it('holds exactly the icons the code names (npm run icons writes it)', () => {
-    expect(usedIcons(join(ROOT, 'src')).sort()).toEqual(Object.keys(glyphMap).sort());
+    expect(usedIcons(SOURCE_DIR).sort()).toEqual(Object.keys(glyphMap).sort());
     expect(Object.keys(glyphMap)).toEqual(expect.arrayContaining(PAPER_ICONS));
   });
 
