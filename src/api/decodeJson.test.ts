@@ -1,6 +1,6 @@
 import { seededRandom } from '../../test/seededRandom';
 
-import { decodeJson, type JsonValue } from './json';
+import { decodeJson, JsonDecoder, type JsonValue } from './json';
 import {
   DECODE_CASES,
   DEEP_LEFT_OPEN,
@@ -62,5 +62,61 @@ describe('decodeJson', () => {
     const text = DEEP_LEFT_OPEN;
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+/** The value, or the error's class and message, of decoding `text` cut at `cuts`. */
+function outcome(text: string, cuts: number[] = []): unknown {
+  try {
+    const decoder = new JsonDecoder();
+    let from = 0;
+    for (const cut of cuts) {
+      decoder.write(text.slice(from, cut));
+      from = cut;
+    }
+    return { value: decoder.end(text.slice(from)) };
+  } catch (e) {
+    return { error: `${(e as Error).name}: ${(e as Error).message}` };
+  }
+}
+
+const everyCut = (text: string) => Array.from({ length: text.length + 1 }, (_, i) => [i]);
+const oneByOne = (text: string) => Array.from({ length: text.length }, (_, i) => i);
+
+describe('JsonDecoder', () => {
+  const r = seededRandom(20261220);
+  const texts = [
+    ...DECODE_CASES.map(([text]) => text),
+    ...NOT_JSON_CASES,
+    NUMBERS_APART[0],
+    MEMBER_NAMES[0],
+    PROTO_AND_REPEATS,
+    '{"a": 1} ',
+    '[1] x',
+    '"\\ud83d\\ude00"',
+    ...Array.from({ length: 300 }, () => randomJson(r, 0)[1]),
+  ];
+
+  it('reads text cut anywhere, or fed a character at a time, as decodeJson reads it whole', () => {
+    for (const text of texts) {
+      const whole = outcome(text);
+      for (const cuts of [...everyCut(text), oneByOne(text)]) {
+        expect({ text, cuts, got: outcome(text, cuts) }).toEqual({ text, cuts, got: whole });
+      }
+    }
+  });
+
+  it('reads deep nesting in pieces', () => {
+    for (const [text, member, leaf] of nestedDocuments(10_000)) {
+      const cuts = Array.from({ length: Math.floor(text.length / 777) }, (_, i) => (i + 1) * 777);
+      const { value } = outcome(text, cuts) as { value: JsonValue };
+      expect(nesting(value, member)).toEqual({ levels: 10_000, value: leaf });
+    }
+  });
+
+  it('refuses text that cannot be JSON as soon as it comes, before the rest', () => {
+    for (const start of ['<html>', '{"a": 1}}', '[1, 2] x', '{"a" 1', 'nulx']) {
+      expect(() => new JsonDecoder().write(start)).toThrow(SyntaxError);
+    }
   });
 });

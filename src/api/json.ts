@@ -9,18 +9,46 @@ export type JsonObject = { [key: string]: JsonValue };
 // keeping each number literal's form. Hand-written because lossless-json took about 4x the time of
 // JSON.parse on status answers; this one stays within 2x (npm run bench).
 
-// Decoder state: the text being read and the position of the next character. Decoding is
-// synchronous, so one module-level cursor is enough and keeps the hot loops free of closures.
+// Decoder state: the text being read, the position of the next character and the containers
+// still open. A JsonDecoder lends its own state to these for one synchronous step; module-level
+// state keeps the hot loops free of closures and property loads.
 let text = '';
 let pos = 0;
+/**
+ * Where the text read so far ends. A text that does not yet run to the end of the document
+ * carries one NUL after it, a character that ends every token and begins none, so the hot loops
+ * never read past the end of their string, which would have the engine drop its optimised code.
+ */
+let end = 0;
+/** Whether text runs to the end of the document; if not, reaching `end` waits for more. */
+let complete = true;
+/** Characters of the document before text, for positions in messages. */
+let offset = 0;
+let open: (JsonValue[] | JsonObject)[] = [];
+let names: (string | null)[] = [];
+
+// Where reading resumes when the text runs out inside a token: the position, the number of open
+// containers and whether a value was just handed to its container. Every change to a container
+// still open is followed at once by a new mark, so going back to one undoes nothing but reading.
+let markPos = 0;
+let markDepth = 0;
+let markAfterValue = false;
+
+/** Thrown when the text ends before the document; caught by JsonDecoder, never seen outside. */
+const MORE_TEXT = new Error('more JSON text needed');
 
 function fail(what?: string): never {
-  if (pos >= text.length) throw new SyntaxError('Unexpected end of JSON input');
+  if (pos >= end) {
+    if (!complete) throw MORE_TEXT;
+    throw new SyntaxError('Unexpected end of JSON input');
+  }
   const c = text.charCodeAt(pos);
   // A surrogate is escaped by hand: older Hermes's JSON.stringify writes it raw, unreadable.
   const found =
     c >= 0xd800 && c <= 0xdfff ? `"\\u${c.toString(16)}"` : JSON.stringify(text.charAt(pos));
-  throw new SyntaxError(`${what ?? `Unexpected token ${found}`} in JSON at position ${pos}`);
+  throw new SyntaxError(
+    `${what ?? `Unexpected token ${found}`} in JSON at position ${offset + pos}`,
+  );
 }
 
 function skipSpace(): void {
@@ -47,7 +75,10 @@ function readScalar(c: number): JsonValue {
 }
 
 function readWord<T extends JsonValue>(word: string, value: T): T {
-  if (!text.startsWith(word, pos)) fail();
+  if (!text.startsWith(word, pos)) {
+    if (!complete && word.startsWith(text.slice(pos, end))) throw MORE_TEXT;
+    fail();
+  }
   pos += word.length;
   return value;
 }
@@ -93,6 +124,8 @@ function readNumber(): bigint | number {
     readDigits();
     integer = false;
   }
+  // digits may go on in the next piece of text
+  if (pos >= end && !complete) throw MORE_TEXT;
   if (!integer) return Number(text.slice(start, pos));
   if (value < SMALL_INTEGERS.length && !negative) return SMALL_INTEGERS[value];
   if (value <= Number.MAX_SAFE_INTEGER) return BigInt(negative ? -value : value);
@@ -134,7 +167,11 @@ function readString(): string {
       const e = text.charCodeAt(++pos);
       if (e === 117) {
         const hex = text.slice(pos + 1, pos + 5);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad Unicode escape');
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+          const cut = text.slice(pos + 1, end);
+          if (!complete && pos + 5 > end && /^[0-9a-fA-F]*$/.test(cut)) throw MORE_TEXT;
+          fail('Bad Unicode escape');
+        }
         out += String.fromCharCode(parseInt(hex, 16));
         pos += 5;
       } else {
@@ -154,6 +191,7 @@ function readString(): string {
 
 // Member names repeat from one server entry to the next; handing out the same string for each
 // spares the garbage of a new one per member, which otherwise dominates on large documents.
+const KEY_SLOTS = 1024;
 let keys: (string | undefined)[] = [];
 
 function readKey(): string {
@@ -163,7 +201,8 @@ function readKey(): string {
   while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++end);
   if (c !== 34) return readString();
   const length = end - start;
-  const slot = (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & 1023;
+  const slot =
+    (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & (KEY_SLOTS - 1);
   const known = keys[slot];
   pos = end + 1;
   if (known !== undefined && known.length === length && text.startsWith(known, start)) {
@@ -200,90 +239,180 @@ function readMemberName(): string {
 }
 
 /**
- * Reads one value of any depth. Open arrays and objects wait on an explicit stack rather than
- * the call stack, so nesting is limited by memory alone, as it is for JSON.parse. For an open
- * object the stack also holds the name of the member being read.
+ * Reads one value of any depth, from the mark the decoder left off at. Open arrays and objects
+ * wait on an explicit stack rather than the call stack, so nesting is limited by memory alone, as
+ * it is for JSON.parse. For an open object the stack also holds the name of the member being read.
  */
-function readValue(): JsonValue {
-  const open: (JsonValue[] | JsonObject)[] = [];
-  const names: (string | null)[] = [];
+function readValue(afterValue: boolean): JsonValue {
   for (;;) {
-    skipSpace();
-    const c = text.charCodeAt(pos);
-    let value: JsonValue;
-    if (c === 91) {
-      // [
-      pos++;
+    if (!afterValue) {
       skipSpace();
-      if (text.charCodeAt(pos) === 93) {
+      const c = text.charCodeAt(pos);
+      let value: JsonValue;
+      if (c === 91) {
+        // [
         pos++;
-        value = [];
-      } else {
-        open.push([]);
-        names.push(null);
-        continue;
-      }
-    } else if (c === 123) {
-      // {
-      pos++;
-      skipSpace();
-      if (text.charCodeAt(pos) === 125) {
+        skipSpace();
+        const first = text.charCodeAt(pos);
+        if (first === 93) {
+          pos++;
+          value = [];
+        } else {
+          if (pos >= end) fail();
+          open.push([]);
+          names.push(null);
+          markPos = pos;
+          markDepth = open.length;
+          markAfterValue = false;
+          continue;
+        }
+      } else if (c === 123) {
+        // {
         pos++;
-        value = {};
+        skipSpace();
+        if (text.charCodeAt(pos) === 125) {
+          pos++;
+          value = {};
+        } else {
+          const name = readMemberName();
+          open.push({});
+          names.push(name);
+          markPos = pos;
+          markDepth = open.length;
+          markAfterValue = false;
+          continue;
+        }
       } else {
-        open.push({});
-        names.push(readMemberName());
-        continue;
+        value = readScalar(c);
       }
-    } else {
-      value = readScalar(c);
-    }
-    // Hand the value to its container; close every container that ends here.
-    for (;;) {
       const depth = open.length - 1;
       if (depth < 0) return value;
+      const name = names[depth];
+      if (name === null) (open[depth] as JsonValue[]).push(value);
+      else setMember(open[depth] as JsonObject, name, value);
+      markPos = pos;
+      markDepth = open.length;
+      markAfterValue = true;
+    }
+    afterValue = false;
+    // After a value: close every container that ends here, up to the comma before the next value.
+    for (;;) {
+      const depth = open.length - 1;
       const container = open[depth];
       const name = names[depth];
       skipSpace();
       const next = text.charCodeAt(pos);
-      if (name === null) {
-        (container as JsonValue[]).push(value);
-        if (next === 44) {
-          pos++;
-          break;
-        }
-        if (next !== 93) fail();
-      } else {
-        setMember(container as JsonObject, name, value);
-        if (next === 44) {
-          pos++;
-          names[depth] = readMemberName();
-          break;
-        }
-        if (next !== 125) fail();
+      if (next === 44) {
+        pos++;
+        if (name !== null) names[depth] = readMemberName();
+        markPos = pos;
+        markDepth = open.length;
+        markAfterValue = false;
+        break;
       }
+      if (next !== (name === null ? 93 : 125)) fail();
       pos++;
       open.pop();
       names.pop();
-      value = container;
+      if (depth === 0) return container;
+      const outer = names[depth - 1];
+      if (outer === null) (open[depth - 1] as JsonValue[]).push(container);
+      else setMember(open[depth - 1] as JsonObject, outer, container);
+      markPos = pos;
+      markDepth = open.length;
+      markAfterValue = true;
+    }
+  }
+}
+
+/**
+ * Decodes JSON text that comes in pieces, such as an answer read as it arrives: each piece is read
+ * as far as it goes, so that little is left to do once the last one is in. The value and the
+ * errors are those of decodeJson on the whole text.
+ */
+export class JsonDecoder {
+  private text = '';
+  private textEnd = 0;
+  private pos = 0;
+  private offset = 0;
+  private keys = new Array<string | undefined>(KEY_SLOTS);
+  private open: (JsonValue[] | JsonObject)[] = [];
+  private names: (string | null)[] = [];
+  private afterValue = false;
+  private done = false;
+  private value: JsonValue = null;
+  private pieces: string[] = [];
+  private waiting = 0;
+  private wanted = 0;
+
+  /** Takes the next piece of text. Throws a SyntaxError as soon as the text cannot be JSON. */
+  write(piece: string): void {
+    this.pieces.push(piece);
+    this.waiting += piece.length;
+    // After a token cut short, read again only once there is as much new text as was read for
+    // nothing, so that a long token over many pieces costs linear time, not quadratic.
+    if (this.waiting >= this.wanted) this.step(false);
+  }
+
+  /** Takes the last piece of text and yields the value; throws a SyntaxError for text not JSON. */
+  end(piece = ''): JsonValue {
+    this.pieces.push(piece);
+    this.step(true);
+    return this.value;
+  }
+
+  private step(last: boolean): void {
+    // one string, flat (a joined one is; a sum would be a link to its halves) and marked at its end
+    const rest = this.text.slice(this.pos, this.textEnd);
+    if (rest !== '') this.pieces.unshift(rest);
+    if (!last) this.pieces.push('\u0000');
+    text = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
+    end = last ? text.length : text.length - 1;
+    offset = this.offset + this.pos;
+    pos = 0;
+    complete = last;
+    keys = this.keys;
+    open = this.open;
+    names = this.names;
+    markPos = 0;
+    markDepth = open.length;
+    markAfterValue = this.afterValue;
+    this.pieces = [];
+    this.waiting = 0;
+    try {
+      if (!this.done) {
+        this.value = readValue(this.afterValue);
+        this.done = true;
+      }
+      skipSpace();
+      if (pos < end) fail();
+      this.text = '';
+      this.textEnd = 0;
+      this.pos = 0;
+      this.offset = offset + pos;
+      this.wanted = 0;
+    } catch (e) {
+      if (e !== MORE_TEXT) throw e;
+      this.text = text;
+      this.textEnd = end;
+      this.pos = markPos;
+      this.offset = offset;
+      open.length = markDepth;
+      names.length = markDepth;
+      this.afterValue = markAfterValue;
+      this.wanted = end - markPos;
+    } finally {
+      text = '';
+      keys = [];
+      open = [];
+      names = [];
     }
   }
 }
 
 /** Decodes JSON text; text that is not JSON throws a SyntaxError. */
 export function decodeJson(source: string): JsonValue {
-  text = source;
-  pos = 0;
-  keys = new Array<string | undefined>(1024);
-  try {
-    const value = readValue();
-    skipSpace();
-    if (pos < text.length) fail();
-    return value;
-  } finally {
-    text = '';
-    keys = [];
-  }
+  return new JsonDecoder().end(source);
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
