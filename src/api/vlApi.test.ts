@@ -1,8 +1,10 @@
 import { startOtherOrigin, type OtherOrigin } from '../../tools/addon/otherOrigin';
 import { startAddon, type Addon } from '../../tools/addon/server';
+import { http as browserHttp } from '../platform/http/index.web';
 import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
+import { decodeJson, type JsonObject } from './json';
 import { decodeBody, VlApi, type ServiceAction } from './vlApi';
 import { DECODE_BODY_CASES, STATUS_URL_CASES } from './vlApi.cases';
 
@@ -128,6 +130,76 @@ describe('fetchStatus', () => {
     );
     expect((await api().fetchStatus()).name).toBe('Zürich');
     expect((await api().fetchStatus()).name).toBe('Zürich');
+  });
+});
+
+describe('answers read as they arrive', () => {
+  /** The browser's reading, counting the pieces it hands on. */
+  function streamed() {
+    const seen = { pieces: 0 };
+    const http = {
+      ...browserHttp,
+      readBody: (response: Response, take: (bytes: Uint8Array) => void) =>
+        browserHttp.readBody(response, (bytes) => {
+          seen.pieces++;
+          take(bytes);
+        }),
+    };
+    return { api: new VlApi(addon.url, TOKEN, http), seen };
+  }
+  const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+  it('reads a document cut inside its byte-order mark, a letter, a number and a name', async () => {
+    const whole = Buffer.concat([
+      Buffer.from([0xef, 0xbb, 0xbf]),
+      utf8('{"ok":true,"data":{"name":"Zürich","load":12.5,"counts":{"warn":2}}}'),
+    ]);
+    const at = (text: string) => whole.indexOf(text);
+    const cuts = [2, at('ü') + 1, at('2.5') + 1, at('arn')];
+    addon.answerNext({
+      pieces: [0, ...cuts].map((from, i) => whole.subarray(from, cuts[i] ?? whole.length)),
+    });
+    const { api, seen } = streamed();
+    expect(await api.fetchStatus()).toEqual({ name: 'Zürich', load: 12.5, counts: { warn: 2n } });
+    expect(seen.pieces).toBeGreaterThanOrEqual(5);
+  });
+
+  it('yields what the whole text decodes to, for a long answer', async () => {
+    const servers = Array.from(
+      { length: 5000 },
+      (_, i) => `{"id":${i},"name":"Zürich-${i}","x":${i}.0}`,
+    );
+    const text = `{"ok":true,"data":{"servers":[${servers.join(',')}]}}`;
+    const bytes = utf8(text);
+    const half = Math.floor(bytes.length / 2);
+    addon.answerNext({ pieces: [bytes.subarray(0, half), bytes.subarray(half)] });
+    const { api, seen } = streamed();
+    expect(await api.fetchStatus()).toEqual((decodeJson(text) as JsonObject).data);
+    expect(seen.pieces).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['a page', '<html><body>'],
+    ['a second document', '{"ok":true,"data":{}} {'],
+  ])('fails on %s without waiting for the rest of the body', async (_name, start) => {
+    addon.answerNext({ pieces: [start, () => new Promise(() => undefined)] });
+    await expect(streamed().api.fetchStatus()).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('reads other statuses and charsets whole, as text', async () => {
+    addon.answerNext(
+      { status: 500, pieces: ['{"ok":', 'false}'] },
+      {
+        pieces: [
+          Buffer.from('{"ok":true,"data":{"name":"Z', 'latin1'),
+          Buffer.from('ürich"}}', 'latin1'),
+        ],
+        contentType: 'application/json; charset=ISO-8859-1',
+      },
+    );
+    const { api } = streamed();
+    expect(await outcome(api.fetchStatus())).toBe('Exception: HTTP 500: {"ok":false}');
+    expect((await api.fetchStatus()).name).toBe('Zürich');
   });
 });
 

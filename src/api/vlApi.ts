@@ -3,7 +3,7 @@ import type { Http } from '../platform/http/types';
 import { textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
-import { decodeJson, isJsonObject, type JsonObject } from './json';
+import { decodeJson, isJsonObject, JsonDecoder, type JsonObject, type JsonValue } from './json';
 
 export const ADDON_PATH = '/modules/addons/vorlan/api.php';
 
@@ -27,6 +27,12 @@ export function actionUrl(baseUrl: string, action: AddonAction): URL {
   return new URL(`${base}${ADDON_PATH}?action=${action}`);
 }
 
+const charsetOf = (contentType: string | null) =>
+  /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+
+const isUtf8 = (charset: string | undefined) =>
+  charset === undefined || charset === 'utf-8' || charset === 'utf8';
+
 const latin1 = (bytes: Uint8Array): string => {
   let out = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
@@ -40,10 +46,8 @@ const latin1 = (bytes: Uint8Array): string => {
  * it); without one the body is UTF-8, which JSON is by definition.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
-  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
+  const charset = charsetOf(contentType);
+  if (isUtf8(charset)) return new TextDecoder('utf-8').decode(bytes);
   if (['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(charset)) return latin1(bytes);
   try {
     return new TextDecoder(charset).decode(bytes);
@@ -52,7 +56,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-type Answer = { status: number; text: string; redirect?: ApiError };
+/** An answer: a 200 in UTF-8 decoded as JSON while it arrived, any other as text. */
+type Answer = { status: number; text: string; json?: JsonValue; redirect?: ApiError };
 
 /**
  * Raised for an answer that redirects. Redirects are never followed: the token goes only to the
@@ -95,7 +100,7 @@ export class VlApi {
       method: 'GET',
       headers: { 'X-VL-Token': this.token, Accept: 'application/json' },
     });
-    const body = decodeJson(expectOk(answer));
+    const body = expectOk(answer);
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok !== true) {
       const reason = body.error ?? null;
@@ -124,7 +129,7 @@ export class VlApi {
       },
       this.http.limits.restartMs,
     );
-    const body = decodeJson(expectOk(answer));
+    const body = expectOk(answer);
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok === true) return body.message == null ? 'OK' : textForm(body.message);
     throw new ApiError(body.error == null ? 'API error' : textForm(body.error));
@@ -141,10 +146,18 @@ export class VlApi {
       this.http.limits.topicMs,
     );
     if (answer.status !== 200) return null;
-    const body = decodeJson(answer.text);
+    const body = expectOk(answer);
     if (!isJsonObject(body) || body.ok !== true || typeof body.topic !== 'string') return null;
     const topic = body.topic.trim();
     return topic === '' ? null : topic;
+  }
+
+  /** A body in UTF-8, decoded as it comes, so that little is left to do after its last byte. */
+  private async readJson(response: Response): Promise<JsonValue> {
+    const json = new JsonDecoder();
+    const utf8 = new TextDecoder('utf-8');
+    await this.http.readBody(response, (bytes) => json.write(utf8.decode(bytes, { stream: true })));
+    return json.end(utf8.decode());
   }
 
   private async send(
@@ -175,11 +188,12 @@ export class VlApi {
           redirect: redirectError(response.status, location),
         };
       }
+      const contentType = response.headers.get('content-type');
+      if (response.status === 200 && isUtf8(charsetOf(contentType))) {
+        return { status: 200, text: '', json: await this.readJson(response) };
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        text: decodeBody(bytes, response.headers.get('content-type')),
-      };
+      return { status: response.status, text: decodeBody(bytes, contentType) };
     } catch (e) {
       if (timedOut) throw new TimeoutError(Math.round(limitMs / 1000));
       throw e;
@@ -189,8 +203,9 @@ export class VlApi {
   }
 }
 
-function expectOk({ status, text, redirect }: Answer): string {
+/** The JSON of a 200 answer; any other fails with its status and text. */
+function expectOk({ status, text, json, redirect }: Answer): JsonValue {
   if (redirect) throw redirect;
   if (status !== 200) throw new ApiError(`HTTP ${status}: ${text}`);
-  return text;
+  return json !== undefined ? json : decodeJson(text);
 }

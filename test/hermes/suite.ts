@@ -1,7 +1,7 @@
 // The pure modules' shared cases, checked the way their jest tests check them, for an engine
 // without jest. The runner (run.ts) bundles this file with the device's globals.
 import { ApiError } from '../../src/api/apiError';
-import { decodeJson, type JsonObject, type JsonValue } from '../../src/api/json';
+import { decodeJson, JsonDecoder, type JsonObject, type JsonValue } from '../../src/api/json';
 import {
   DECODE_CASES,
   DEEP_LEFT_OPEN,
@@ -118,6 +118,17 @@ check('decodeJson reads back a thousand random documents', () => {
     } catch (e) {
       throw new Error(`${JSON.stringify(text)}: ${(e as Error).message}`);
     }
+  }
+});
+check('an answer decoded piece by piece, cut at any byte, reads as when whole', () => {
+  const text = '{"name": "Zürich 😀", "load": [12.5, 3], "ok": true}';
+  const bytes = new TextEncoder().encode(text);
+  for (let cut = 0; cut <= bytes.length; cut++) {
+    const utf8 = new TextDecoder('utf-8');
+    const json = new JsonDecoder();
+    json.write(utf8.decode(bytes.subarray(0, cut), { stream: true }));
+    json.write(utf8.decode(bytes.subarray(cut), { stream: true }));
+    same(json.end(utf8.decode()), decodeJson(text));
   }
 });
 

@@ -21,6 +21,11 @@ export type ScriptedAnswer = {
   /** null sends no content type at all. */
   contentType?: string | null;
   body?: string | Buffer;
+  /**
+   * The body in pieces, each sent on its own after a short pause; a function in the list holds
+   * the rest until the promise it returns settles.
+   */
+  pieces?: (string | Buffer | (() => Promise<unknown>))[];
   delayMs?: number;
   /** Holds the answer until this settles, for tests that decide when it arrives. */
   gate?: Promise<unknown>;
@@ -134,6 +139,14 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
       if (next.contentType !== null)
         headers['Content-Type'] = next.contentType ?? 'application/json';
       res.writeHead(next.status ?? 200, headers);
+      for (const piece of next.pieces ?? []) {
+        if (typeof piece === 'function') {
+          await piece();
+        } else {
+          await new Promise((done) => res.write(piece, done));
+          await sleep(10, undefined, { ref: false });
+        }
+      }
       res.end(next.body ?? '');
       return;
     }

@@ -1,8 +1,10 @@
+import { LIMITS } from './limits';
 import type { Http } from './types';
 
-// The device's global fetch is expo/fetch and the browser's is its own, so one module serves
-// both. React Native's Android client has no time limit of its own, hence ours.
+// The device's global fetch is expo/fetch. Its arrayBuffer() brings the whole body across from
+// the native side at once; reading the body as a stream would cross once per network chunk.
 export const http: Http = {
   fetch: (input, init) => globalThis.fetch(input, init),
-  limits: { requestMs: 30_000, restartMs: 120_000, topicMs: 10_000 },
+  readBody: async (response, take) => take(new Uint8Array(await response.arrayBuffer())),
+  limits: LIMITS,
 };
