@@ -111,16 +111,20 @@ async function heapBytes(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-async function parseInPage(page: Page, text: string): Promise<number> {
-  return page.evaluate((body) => {
-    const times: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const t0 = performance.now();
-      JSON.parse(body);
-      times.push(performance.now() - t0);
-    }
-    return times.sort((a, b) => a - b)[7];
-  }, text);
+/** The median time of `times` JSON.parse calls on `text` in the page. */
+async function parseInPage(page: Page, text: string, times: number): Promise<number> {
+  return page.evaluate(
+    ([body, n]) => {
+      const spent: number[] = [];
+      for (let run = 0; run < n; run++) {
+        const t0 = performance.now();
+        JSON.parse(body);
+        spent.push(performance.now() - t0);
+      }
+      return spent.sort((a, b) => a - b)[Math.floor(n / 2)];
+    },
+    [text, times] as const,
+  );
 }
 
 type StartTimes = { firstPaint: number; firstContentful: number; logo: number };
@@ -210,16 +214,27 @@ async function main(): Promise<void> {
     const bodies = SIZES.map((size) => statusAnswerText(size));
     const summaries = SIZES.map((size) => `Server: ${size} — `);
     const latencies: number[][] = SIZES.map(() => []);
+    // JSON.parse of both answers right after each round's loads, for a ratio per round: the
+    // machine's pace drifts from one minute to the next, and a ratio of two figures taken in one
+    // spell keeps that drift out
+    const ratios: number[] = [];
     const extents: number[] = SIZES.map(() => Number.NaN);
     // The sizes take turns, so that a busier or quieter spell of the machine falls on both alike;
     // the first round warms up.
     for (let run = 0; run <= RUNS; run++) {
+      const round: number[] = [];
       for (let i = 0; i < SIZES.length; i++) {
         addon.answerNext({ body: bodies[i] });
         const figures = await loadOnce(page, summaries[i]);
         if (run > 0) latencies[i].push(figures.latency);
+        round.push(figures.latency);
         extents[i] = figures.extent;
       }
+      const [smallParse, largeParse] = [
+        await parseInPage(page, bodies[0], 3),
+        await parseInPage(page, bodies[1], 3),
+      ];
+      if (run > 0) ratios.push((round[1] - round[0]) / (largeParse - smallParse));
     }
     const rows: {
       size: number;
@@ -236,7 +251,7 @@ async function main(): Promise<void> {
       rows.push({
         size: SIZES[i],
         latency: median(latencies[i]),
-        parse: await parseInPage(page, bodies[i]),
+        parse: await parseInPage(page, bodies[i], 15),
         cards: await page.locator('[data-testid="server-card"]').count(),
         heap: await heapBytes(cdp),
         extent: extents[i],
@@ -273,7 +288,8 @@ async function main(): Promise<void> {
     console.log(
       `extra latency of ${large.size - small.size} servers: ${extraLatency.toFixed(1)} ms, ` +
         `${(extraLatency / extraParse).toFixed(2)}x what they add to JSON.parse (${extraParse.toFixed(2)} ms); ` +
-        `heap ${(large.heap / small.heap).toFixed(2)}x`,
+        `round by round ${median(ratios).toFixed(2)}x (median; ${Math.min(...ratios).toFixed(2)}x to ` +
+        `${Math.max(...ratios).toFixed(2)}x); heap ${(large.heap / small.heap).toFixed(2)}x`,
     );
   } finally {
     await session.close();
