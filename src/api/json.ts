@@ -245,16 +245,16 @@ function readMemberName(): string {
  */
 function readValue(afterValue: boolean): JsonValue {
   for (;;) {
+    // a value read whole, still to be handed to its container
+    let value: JsonValue | undefined;
     if (!afterValue) {
       skipSpace();
       const c = text.charCodeAt(pos);
-      let value: JsonValue;
       if (c === 91) {
         // [
         pos++;
         skipSpace();
-        const first = text.charCodeAt(pos);
-        if (first === 93) {
+        if (text.charCodeAt(pos) === 93) {
           pos++;
           value = [];
         } else {
@@ -285,21 +285,21 @@ function readValue(afterValue: boolean): JsonValue {
       } else {
         value = readScalar(c);
       }
-      const depth = open.length - 1;
-      if (depth < 0) return value;
-      const name = names[depth];
-      if (name === null) (open[depth] as JsonValue[]).push(value);
-      else setMember(open[depth] as JsonObject, name, value);
-      markPos = pos;
-      markDepth = open.length;
-      markAfterValue = true;
     }
     afterValue = false;
-    // After a value: close every container that ends here, up to the comma before the next value.
+    // Hand the value to its container; close every container that ends here, up to the comma
+    // before the next value.
     for (;;) {
       const depth = open.length - 1;
-      const container = open[depth];
       const name = names[depth];
+      if (value !== undefined) {
+        if (depth < 0) return value;
+        if (name === null) (open[depth] as JsonValue[]).push(value);
+        else setMember(open[depth] as JsonObject, name, value);
+        markPos = pos;
+        markDepth = open.length;
+        markAfterValue = true;
+      }
       skipSpace();
       const next = text.charCodeAt(pos);
       if (next === 44) {
@@ -312,15 +312,8 @@ function readValue(afterValue: boolean): JsonValue {
       }
       if (next !== (name === null ? 93 : 125)) fail();
       pos++;
-      open.pop();
+      value = open.pop();
       names.pop();
-      if (depth === 0) return container;
-      const outer = names[depth - 1];
-      if (outer === null) (open[depth - 1] as JsonValue[]).push(container);
-      else setMember(open[depth - 1] as JsonObject, outer, container);
-      markPos = pos;
-      markDepth = open.length;
-      markAfterValue = true;
     }
   }
 }
@@ -331,9 +324,9 @@ function readValue(afterValue: boolean): JsonValue {
  * errors are those of decodeJson on the whole text.
  */
 export class JsonDecoder {
-  private text = '';
-  private textEnd = 0;
-  private pos = 0;
+  /** Text read for nothing so far: a token the last piece cut short, read again with the next. */
+  private rest = '';
+  /** Characters of the document before `rest`. */
   private offset = 0;
   private keys = new Array<string | undefined>(KEY_SLOTS);
   private open: (JsonValue[] | JsonObject)[] = [];
@@ -363,12 +356,11 @@ export class JsonDecoder {
 
   private step(last: boolean): void {
     // one string, flat (a joined one is; a sum would be a link to its halves) and marked at its end
-    const rest = this.text.slice(this.pos, this.textEnd);
-    if (rest !== '') this.pieces.unshift(rest);
+    if (this.rest !== '') this.pieces.unshift(this.rest);
     if (!last) this.pieces.push('\u0000');
     text = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
     end = last ? text.length : text.length - 1;
-    offset = this.offset + this.pos;
+    offset = this.offset;
     pos = 0;
     complete = last;
     keys = this.keys;
@@ -386,21 +378,17 @@ export class JsonDecoder {
       }
       skipSpace();
       if (pos < end) fail();
-      this.text = '';
-      this.textEnd = 0;
-      this.pos = 0;
+      this.rest = '';
       this.offset = offset + pos;
       this.wanted = 0;
     } catch (e) {
       if (e !== MORE_TEXT) throw e;
-      this.text = text;
-      this.textEnd = end;
-      this.pos = markPos;
-      this.offset = offset;
+      this.rest = text.slice(markPos, end);
+      this.offset = offset + markPos;
       open.length = markDepth;
       names.length = markDepth;
       this.afterValue = markAfterValue;
-      this.wanted = end - markPos;
+      this.wanted = this.rest.length;
     } finally {
       text = '';
       keys = [];
