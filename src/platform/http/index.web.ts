@@ -1,13 +1,10 @@
-import { LIMITS } from './limits';
+import { COMMON, readWholeBody } from './common';
 import type { Http, ReadBody } from './types';
 
 /** The body as the browser receives it, so that it can be read while the rest arrives. */
 const readStreamedBody: ReadBody = async (response, take) => {
   const reader = response.body?.getReader();
-  if (!reader) {
-    take(new Uint8Array(await response.arrayBuffer()));
-    return;
-  }
+  if (!reader) return readWholeBody(response, take);
   try {
     for (;;) {
       const { done, value } = await reader.read();
@@ -20,8 +17,4 @@ const readStreamedBody: ReadBody = async (response, take) => {
   }
 };
 
-export const http: Http = {
-  fetch: (input, init) => globalThis.fetch(input, init),
-  readBody: readStreamedBody,
-  limits: LIMITS,
-};
+export const http: Http = { ...COMMON, readBody: readStreamedBody };
