@@ -226,15 +226,16 @@ async function main(): Promise<void> {
       for (let i = 0; i < SIZES.length; i++) {
         addon.answerNext({ body: bodies[i] });
         const figures = await loadOnce(page, summaries[i]);
-        if (run > 0) latencies[i].push(figures.latency);
         round.push(figures.latency);
         extents[i] = figures.extent;
       }
-      const [smallParse, largeParse] = [
+      if (run === 0) continue;
+      round.forEach((latency, i) => latencies[i].push(latency));
+      const [small, large] = [
         await parseInPage(page, bodies[0], 3),
         await parseInPage(page, bodies[1], 3),
       ];
-      if (run > 0) ratios.push((round[1] - round[0]) / (largeParse - smallParse));
+      ratios.push((round[1] - round[0]) / (large - small));
     }
     const rows: {
       size: number;
