@@ -4,6 +4,7 @@ import { decodeJson, JsonDecoder, type JsonValue } from './json';
 import {
   DECODE_CASES,
   DEEP_LEFT_OPEN,
+  deepWithSiblings,
   NESTING_DEPTHS,
   nestedDocuments,
   nesting,
@@ -12,6 +13,7 @@ import {
   NOT_JSON_CASES,
   PROTO_AND_REPEATS,
   randomJson,
+  randomReal,
 } from './json.cases';
 
 describe('decodeJson', () => {
@@ -25,6 +27,14 @@ describe('decodeJson', () => {
 
   it('keeps integers and reals apart, and big integers exact', () => {
     expect(decodeJson(NUMBERS_APART[0])).toEqual(NUMBERS_APART[1]);
+  });
+
+  it('reads every real as the nearest double, as Number reads its text', () => {
+    const r = seededRandom(20261221);
+    const reals = Array.from({ length: 20_000 }, () => randomReal(r));
+    const got = decodeJson(`[${reals.join(',')}]`) as number[];
+    const wrong = reals.filter((text, i) => !Object.is(got[i], Number(text)));
+    expect(wrong).toEqual([]);
   });
 
   it.each(DECODE_CASES)('%j reads as %p', (text, value) => {
@@ -57,6 +67,14 @@ describe('decodeJson', () => {
       }
     },
   );
+
+  it('reads members before and after a nested one at every level of a deep document', () => {
+    const r = seededRandom(20261222);
+    for (const depth of [199, 200, 201, 650]) {
+      const [value, text] = deepWithSiblings(r, depth);
+      expect(decodeJson(text)).toEqual(value);
+    }
+  });
 
   it('refuses a deep document that is left open, as JSON.parse does', () => {
     const text = DEEP_LEFT_OPEN;
@@ -112,6 +130,14 @@ describe('JsonDecoder', () => {
       const { value } = outcome(text, cuts) as { value: JsonValue };
       expect(nesting(value, member)).toEqual({ levels: 10_000, value: leaf });
     }
+  });
+
+  it('reads a deep document with members at every level in pieces, or a character at a time', () => {
+    const r = seededRandom(20261223);
+    const [value, text] = deepWithSiblings(r, 650);
+    const cuts = Array.from({ length: Math.floor(text.length / 97) }, (_, i) => (i + 1) * 97);
+    expect(outcome(text, cuts)).toEqual({ value });
+    expect(outcome(text, oneByOne(text))).toEqual({ value });
   });
 
   it('refuses text that cannot be JSON as soon as it comes, before the rest', () => {

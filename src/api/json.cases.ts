@@ -174,3 +174,35 @@ export function randomJson(r: ReturnType<typeof seededRandom>, depth: number): [
     }
   }
 }
+
+/**
+ * A document nested `depth` deep, an array or an object at each level, with a member before and
+ * after the nested one, so that every level has reading left to do once the deeper ones close.
+ */
+export function deepWithSiblings(
+  r: ReturnType<typeof seededRandom>,
+  depth: number,
+): [JsonValue, string] {
+  let [value, text] = randomJson(r, 3);
+  for (let i = 0; i < depth; i++) {
+    const [a, aText] = randomJson(r, 4);
+    const [b, bText] = randomJson(r, 4);
+    if (r.int(2)) {
+      value = [a, value, b];
+      text = `[${aText}, ${text},${bText}]`;
+    } else {
+      value = { a, in: value, b };
+      text = `{"a":${aText},"in": ${text} ,"b":${bText}}`;
+    }
+  }
+  return [value, text];
+}
+
+/** A real as text: up to 17 digits before its point, up to 35 after, some with an exponent. */
+export function randomReal(r: ReturnType<typeof seededRandom>): string {
+  const digits = (n: number) => Array.from({ length: n }, () => r.int(10)).join('');
+  const whole = r.int(4) ? String(1 + r.int(9)) + digits(r.int(17)) : '0';
+  const fraction = r.int(3) ? digits(1 + r.int(17)) : '0'.repeat(r.int(30)) + digits(1 + r.int(5));
+  const exponent = r.int(8) ? '' : `${r.pick(['e', 'E'])}${r.pick(['', '+', '-'])}${r.int(30)}`;
+  return `${r.int(3) ? '' : '-'}${whole}.${fraction}${exponent}`;
+}

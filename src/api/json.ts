@@ -99,7 +99,7 @@ function readNumber(): bigint | number {
   let c = text.charCodeAt(pos);
   const negative = c === 45;
   if (negative) c = text.charCodeAt(++pos);
-  // The integer part, kept as a number while a double holds it exactly.
+  // The digits, kept as a number while a double holds them exactly.
   let value = 0;
   if (c === 48) {
     c = text.charCodeAt(++pos);
@@ -111,22 +111,34 @@ function readNumber(): bigint | number {
   } else {
     fail();
   }
-  let integer = true;
+  // From here on value takes the digits after the point too, and scale counts them.
+  let scale = 1;
   if (c === 46) {
-    pos++;
-    readDigits();
-    integer = false;
-    c = text.charCodeAt(pos);
+    c = text.charCodeAt(++pos);
+    if (!(c >= 48 && c <= 57)) fail();
+    do {
+      value = value * 10 + (c - 48);
+      scale *= 10;
+      c = text.charCodeAt(++pos);
+    } while (c >= 48 && c <= 57);
   }
+  let exponent = false;
   if (c === 101 || c === 69) {
     c = text.charCodeAt(++pos);
     if (c === 43 || c === 45) pos++;
     readDigits();
-    integer = false;
+    exponent = true;
   }
   // digits may go on in the next piece of text
   if (pos >= end && !complete) throw MORE_TEXT;
-  if (!integer) return Number(text.slice(start, pos));
+  if (scale > 1 || exponent) {
+    // While the digits and the power of ten are both exact doubles, their quotient is the double
+    // nearest the literal, the one Number() reads from the text.
+    if (!exponent && scale <= 1e22 && value <= Number.MAX_SAFE_INTEGER) {
+      return (negative ? -value : value) / scale;
+    }
+    return Number(text.slice(start, pos));
+  }
   if (value < SMALL_INTEGERS.length && !negative) return SMALL_INTEGERS[value];
   if (value <= Number.MAX_SAFE_INTEGER) return BigInt(negative ? -value : value);
   return BigInt(text.slice(start, pos));
@@ -239,51 +251,146 @@ function readMemberName(): string {
 }
 
 /**
- * Reads one value of any depth, from the mark the decoder left off at. Open arrays and objects
- * wait on an explicit stack rather than the call stack, so nesting is limited by memory alone, as
- * it is for JSON.parse. For an open object the stack also holds the name of the member being read.
+ * How deep the reader goes by recursion. Beyond it, containers wait on an explicit stack, so
+ * nesting is limited by memory alone, as it is for JSON.parse, and never by the call stack.
+ */
+const CALL_DEPTH = 200;
+
+/** Thrown at CALL_DEPTH; caught by readValue, which goes on from the explicit stack. */
+const TOO_DEEP = new Error('JSON nested deeper than the call stack takes');
+
+// Containers a reading frame let go of, innermost first, each with the name of the member being
+// read (null in an array), for readValue to go on with: when the text ran out, or at CALL_DEPTH.
+let dropped: (JsonValue[] | JsonObject | string | null)[] = [];
+
+/**
+ * Hands a container being read over to the explicit stack, when reading stops inside it; the
+ * first one handed over, the innermost, says where reading resumes.
+ */
+function drop(
+  container: JsonValue[] | JsonObject,
+  name: string | null,
+  at: number,
+  afterValue: boolean,
+): void {
+  if (dropped.length === 0) {
+    markPos = at;
+    markAfterValue = afterValue;
+  }
+  dropped.push(container, name);
+}
+
+/** A value at pos, any kind; depth counts the containers around it read by recursion. */
+function readAny(depth: number): JsonValue {
+  if (text.charCodeAt(pos) <= 32) skipSpace();
+  const c = text.charCodeAt(pos);
+  if (c === 123) {
+    if (depth === CALL_DEPTH) throw TOO_DEEP;
+    return readObject(depth + 1);
+  }
+  if (c === 91) {
+    if (depth === CALL_DEPTH) throw TOO_DEEP;
+    return readArray(depth + 1);
+  }
+  return readScalar(c);
+}
+
+function readObject(depth: number): JsonObject {
+  const object: JsonObject = {};
+  // where reading resumes if it stops inside: just after a member, or once its name is read
+  let name: string | null = null;
+  let at = 0;
+  let afterValue = false;
+  try {
+    pos++;
+    if (text.charCodeAt(pos) <= 32) skipSpace();
+    if (text.charCodeAt(pos) === 125) {
+      pos++;
+      return object;
+    }
+    for (;;) {
+      name = readMemberName();
+      at = pos;
+      afterValue = false;
+      setMember(object, name, readAny(depth));
+      at = pos;
+      afterValue = true;
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      const c = text.charCodeAt(pos);
+      if (c === 125) {
+        pos++;
+        return object;
+      }
+      if (c !== 44) fail();
+      pos++;
+    }
+  } catch (e) {
+    // before its first name, the object is read again from its brace
+    if (name !== null && (e === MORE_TEXT || e === TOO_DEEP)) drop(object, name, at, afterValue);
+    throw e;
+  }
+}
+
+function readArray(depth: number): JsonValue[] {
+  const array: JsonValue[] = [];
+  let started = false;
+  let at = 0;
+  let afterValue = false;
+  try {
+    pos++;
+    if (text.charCodeAt(pos) <= 32) skipSpace();
+    if (text.charCodeAt(pos) === 93) {
+      pos++;
+      return array;
+    }
+    // a bracket at the end of the text may yet be an empty array
+    if (pos >= end) fail();
+    started = true;
+    for (;;) {
+      at = pos;
+      afterValue = false;
+      array.push(readAny(depth));
+      at = pos;
+      afterValue = true;
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      const c = text.charCodeAt(pos);
+      if (c === 93) {
+        pos++;
+        return array;
+      }
+      if (c !== 44) fail();
+      pos++;
+    }
+  } catch (e) {
+    if (started && (e === MORE_TEXT || e === TOO_DEEP)) drop(array, null, at, afterValue);
+    throw e;
+  }
+}
+
+/**
+ * Reads one value of any depth, from the mark the decoder left off at. Values are read by
+ * recursion; containers left open, where a piece of text ended or at CALL_DEPTH, go on here from
+ * an explicit stack that also holds, for an object, the name of the member being read.
  */
 function readValue(afterValue: boolean): JsonValue {
   for (;;) {
     // a value read whole, still to be handed to its container
     let value: JsonValue | undefined;
     if (!afterValue) {
-      skipSpace();
-      const c = text.charCodeAt(pos);
-      if (c === 91) {
-        // [
-        pos++;
-        skipSpace();
-        if (text.charCodeAt(pos) === 93) {
-          pos++;
-          value = [];
-        } else {
-          if (pos >= end) fail();
-          open.push([]);
-          names.push(null);
-          markPos = pos;
-          markDepth = open.length;
-          markAfterValue = false;
-          continue;
+      try {
+        value = readAny(0);
+      } catch (e) {
+        if (e !== MORE_TEXT && e !== TOO_DEEP) throw e;
+        for (let i = dropped.length - 2; i >= 0; i -= 2) {
+          open.push(dropped[i] as JsonValue[] | JsonObject);
+          names.push(dropped[i + 1] as string | null);
         }
-      } else if (c === 123) {
-        // {
-        pos++;
-        skipSpace();
-        if (text.charCodeAt(pos) === 125) {
-          pos++;
-          value = {};
-        } else {
-          const name = readMemberName();
-          open.push({});
-          names.push(name);
-          markPos = pos;
-          markDepth = open.length;
-          markAfterValue = false;
-          continue;
-        }
-      } else {
-        value = readScalar(c);
+        if (dropped.length > 0) markDepth = open.length;
+        dropped = [];
+        if (e === MORE_TEXT) throw e;
+        pos = markPos;
+        afterValue = markAfterValue;
+        continue;
       }
     }
     afterValue = false;
@@ -390,6 +497,7 @@ export class JsonDecoder {
       this.afterValue = markAfterValue;
       this.wanted = this.rest.length;
     } finally {
+      dropped = [];
       text = '';
       keys = [];
       open = [];
