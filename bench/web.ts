@@ -10,6 +10,8 @@ import { statusAnswerText } from './documents';
 
 const SIZES = [100, 10_000];
 const RUNS = 11;
+// Each load's paint is seen at a frame, up to 17 ms late: more rounds keep that out of the medians.
+const LOAD_ROUNDS = 25;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -221,7 +223,7 @@ async function main(): Promise<void> {
     const extents: number[] = SIZES.map(() => Number.NaN);
     // The sizes take turns, so that a busier or quieter spell of the machine falls on both alike;
     // the first round warms up.
-    for (let run = 0; run <= RUNS; run++) {
+    for (let run = 0; run <= LOAD_ROUNDS; run++) {
       const round: number[] = [];
       for (let i = 0; i < SIZES.length; i++) {
         addon.answerNext({ body: bodies[i] });
