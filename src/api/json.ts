@@ -27,9 +27,10 @@ let offset = 0;
 let open: (JsonValue[] | JsonObject)[] = [];
 let names: (string | null)[] = [];
 
-// Where reading resumes when the text runs out inside a token: the position, the number of open
-// containers and whether a value was just handed to its container. Every change to a container
-// still open is followed at once by a new mark, so going back to one undoes nothing but reading.
+// Where reading resumes when the text runs out inside a token: the position, the number of
+// containers on the explicit stack and whether a value was just handed to its container. A
+// container comes onto that stack with a mark (handOver), and every change to one there is followed
+// at once by a new mark, so going back to a mark undoes nothing but reading.
 let markPos = 0;
 let markDepth = 0;
 let markAfterValue = false;
@@ -57,7 +58,7 @@ function skipSpace(): void {
   while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++pos);
 }
 
-/** A scalar at pos: string, number, true, false or null. Arrays and objects are read by readValue. */
+/** A scalar at pos: string, number, true, false or null; readObject and readArray read the rest. */
 function readScalar(c: number): JsonValue {
   switch (c) {
     case 34: // "
@@ -251,68 +252,76 @@ function readMemberName(): string {
 }
 
 /**
- * How deep the reader goes by recursion. Beyond it, containers wait on an explicit stack, so
- * nesting is limited by memory alone, as it is for JSON.parse, and never by the call stack.
+ * How deep the readers go by recursion. Deeper containers are read by readValue from its explicit
+ * stack, so nesting is limited by memory alone, as it is for JSON.parse, never by the call stack.
  */
 const CALL_DEPTH = 200;
 
-/** Thrown at CALL_DEPTH; caught by readValue, which goes on from the explicit stack. */
-const TOO_DEEP = new Error('JSON nested deeper than the call stack takes');
-
-// Containers a reading frame let go of, innermost first, each with the name of the member being
-// read (null in an array), for readValue to go on with: when the text ran out, or at CALL_DEPTH.
-let dropped: (JsonValue[] | JsonObject | string | null)[] = [];
+/**
+ * What a reader returns at CALL_DEPTH in place of a value, once it has handed its container
+ * over; never handed out. Returned rather than thrown: a throw caught and thrown again at every
+ * level costs microseconds a frame.
+ */
+const DEEPER: JsonValue = [];
 
 /**
- * Hands a container being read over to the explicit stack, when reading stops inside it; the
- * first one handed over, the innermost, says where reading resumes.
+ * Hands the container a reader was reading over to the explicit stack, where reading stops inside
+ * it: at the end of the text read so far, or at CALL_DEPTH. The innermost comes first and says
+ * where reading resumes; takeOver puts them in order.
  */
-function drop(
+function handOver(
   container: JsonValue[] | JsonObject,
   name: string | null,
   at: number,
   afterValue: boolean,
 ): void {
-  if (dropped.length === 0) {
+  if (open.length === markDepth) {
     markPos = at;
     markAfterValue = afterValue;
   }
-  dropped.push(container, name);
+  open.push(container);
+  names.push(name);
+}
+
+/** Puts the containers handed over since the last mark, innermost first, in their order. */
+function takeOver(): void {
+  for (let i = markDepth, j = open.length - 1; i < j; i++, j--) {
+    [open[i], open[j]] = [open[j], open[i]];
+    [names[i], names[j]] = [names[j], names[i]];
+  }
+  markDepth = open.length;
 }
 
 /** A value at pos, any kind; depth counts the containers around it read by recursion. */
 function readAny(depth: number): JsonValue {
   if (text.charCodeAt(pos) <= 32) skipSpace();
   const c = text.charCodeAt(pos);
-  if (c === 123) {
-    if (depth === CALL_DEPTH) throw TOO_DEEP;
-    return readObject(depth + 1);
-  }
-  if (c === 91) {
-    if (depth === CALL_DEPTH) throw TOO_DEEP;
-    return readArray(depth + 1);
-  }
+  if (c === 123) return depth === CALL_DEPTH ? DEEPER : readObject(depth + 1);
+  if (c === 91) return depth === CALL_DEPTH ? DEEPER : readArray(depth + 1);
   return readScalar(c);
 }
 
-function readObject(depth: number): JsonObject {
+function readObject(depth: number): JsonValue {
   const object: JsonObject = {};
-  // where reading resumes if it stops inside: just after a member, or once its name is read
-  let name: string | null = null;
-  let at = 0;
+  pos++;
+  if (text.charCodeAt(pos) <= 32) skipSpace();
+  if (text.charCodeAt(pos) === 125) {
+    pos++;
+    return object;
+  }
+  // text that ends before the first name has the object read again from its brace
+  let name = readMemberName();
+  // where reading resumes if it stops inside: once a name is read, or just after a member
+  let at = pos;
   let afterValue = false;
   try {
-    pos++;
-    if (text.charCodeAt(pos) <= 32) skipSpace();
-    if (text.charCodeAt(pos) === 125) {
-      pos++;
-      return object;
-    }
     for (;;) {
-      name = readMemberName();
-      at = pos;
-      afterValue = false;
-      setMember(object, name, readAny(depth));
+      const value = readAny(depth);
+      if (value === DEEPER) {
+        handOver(object, name, at, false);
+        return DEEPER;
+      }
+      setMember(object, name, value);
       at = pos;
       afterValue = true;
       if (text.charCodeAt(pos) <= 32) skipSpace();
@@ -323,33 +332,36 @@ function readObject(depth: number): JsonObject {
       }
       if (c !== 44) fail();
       pos++;
+      name = readMemberName();
+      at = pos;
+      afterValue = false;
     }
   } catch (e) {
-    // before its first name, the object is read again from its brace
-    if (name !== null && (e === MORE_TEXT || e === TOO_DEEP)) drop(object, name, at, afterValue);
+    if (e === MORE_TEXT) handOver(object, name, at, afterValue);
     throw e;
   }
 }
 
-function readArray(depth: number): JsonValue[] {
+function readArray(depth: number): JsonValue {
   const array: JsonValue[] = [];
-  let started = false;
-  let at = 0;
+  pos++;
+  if (text.charCodeAt(pos) <= 32) skipSpace();
+  if (text.charCodeAt(pos) === 93) {
+    pos++;
+    return array;
+  }
+  // a bracket at the end of the text may yet be an empty array: read again from it
+  if (pos >= end) fail();
+  let at = pos;
   let afterValue = false;
   try {
-    pos++;
-    if (text.charCodeAt(pos) <= 32) skipSpace();
-    if (text.charCodeAt(pos) === 93) {
-      pos++;
-      return array;
-    }
-    // a bracket at the end of the text may yet be an empty array
-    if (pos >= end) fail();
-    started = true;
     for (;;) {
-      at = pos;
-      afterValue = false;
-      array.push(readAny(depth));
+      const value = readAny(depth);
+      if (value === DEEPER) {
+        handOver(array, null, at, false);
+        return DEEPER;
+      }
+      array.push(value);
       at = pos;
       afterValue = true;
       if (text.charCodeAt(pos) <= 32) skipSpace();
@@ -360,17 +372,19 @@ function readArray(depth: number): JsonValue[] {
       }
       if (c !== 44) fail();
       pos++;
+      at = pos;
+      afterValue = false;
     }
   } catch (e) {
-    if (started && (e === MORE_TEXT || e === TOO_DEEP)) drop(array, null, at, afterValue);
+    if (e === MORE_TEXT) handOver(array, null, at, afterValue);
     throw e;
   }
 }
 
 /**
  * Reads one value of any depth, from the mark the decoder left off at. Values are read by
- * recursion; containers left open, where a piece of text ended or at CALL_DEPTH, go on here from
- * an explicit stack that also holds, for an object, the name of the member being read.
+ * recursion; containers left open, where the text read so far ended or at CALL_DEPTH, go on here
+ * from an explicit stack that also holds, for an object, the name of the member being read.
  */
 function readValue(afterValue: boolean): JsonValue {
   for (;;) {
@@ -380,16 +394,12 @@ function readValue(afterValue: boolean): JsonValue {
       try {
         value = readAny(0);
       } catch (e) {
-        if (e !== MORE_TEXT && e !== TOO_DEEP) throw e;
-        for (let i = dropped.length - 2; i >= 0; i -= 2) {
-          open.push(dropped[i] as JsonValue[] | JsonObject);
-          names.push(dropped[i + 1] as string | null);
-        }
-        if (dropped.length > 0) markDepth = open.length;
-        dropped = [];
-        if (e === MORE_TEXT) throw e;
+        if (e === MORE_TEXT) takeOver();
+        throw e;
+      }
+      if (value === DEEPER) {
+        takeOver();
         pos = markPos;
-        afterValue = markAfterValue;
         continue;
       }
     }
@@ -497,7 +507,6 @@ export class JsonDecoder {
       this.afterValue = markAfterValue;
       this.wanted = this.rest.length;
     } finally {
-      dropped = [];
       text = '';
       keys = [];
       open = [];
