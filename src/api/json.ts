@@ -301,6 +301,18 @@ function readAny(depth: number): JsonValue {
   return readScalar(c);
 }
 
+/**
+ * After a value in an array or an object: reads the container's closing bracket and says so, or
+ * the comma before its next value; anything else fails.
+ */
+function closes(bracket: number): boolean {
+  if (text.charCodeAt(pos) <= 32) skipSpace();
+  const c = text.charCodeAt(pos);
+  if (c !== bracket && c !== 44) fail();
+  pos++;
+  return c === bracket;
+}
+
 function readObject(depth: number): JsonValue {
   const object: JsonObject = {};
   pos++;
@@ -324,14 +336,7 @@ function readObject(depth: number): JsonValue {
       setMember(object, name, value);
       at = pos;
       afterValue = true;
-      if (text.charCodeAt(pos) <= 32) skipSpace();
-      const c = text.charCodeAt(pos);
-      if (c === 125) {
-        pos++;
-        return object;
-      }
-      if (c !== 44) fail();
-      pos++;
+      if (closes(125)) return object;
       name = readMemberName();
       at = pos;
       afterValue = false;
@@ -364,14 +369,7 @@ function readArray(depth: number): JsonValue {
       array.push(value);
       at = pos;
       afterValue = true;
-      if (text.charCodeAt(pos) <= 32) skipSpace();
-      const c = text.charCodeAt(pos);
-      if (c === 93) {
-        pos++;
-        return array;
-      }
-      if (c !== 44) fail();
-      pos++;
+      if (closes(93)) return array;
       at = pos;
       afterValue = false;
     }
@@ -417,18 +415,13 @@ function readValue(afterValue: boolean): JsonValue {
         markDepth = open.length;
         markAfterValue = true;
       }
-      skipSpace();
-      const next = text.charCodeAt(pos);
-      if (next === 44) {
-        pos++;
+      if (!closes(name === null ? 93 : 125)) {
         if (name !== null) names[depth] = readMemberName();
         markPos = pos;
         markDepth = open.length;
         markAfterValue = false;
         break;
       }
-      if (next !== (name === null ? 93 : 125)) fail();
-      pos++;
       value = open.pop();
       names.pop();
     }
