@@ -3,7 +3,10 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
+import { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { createGzip } from 'node:zlib';
 
 import {
   RESTARTED_SERVICES,
@@ -33,6 +36,14 @@ export type ScriptedAnswer = {
   hangUp?: boolean;
   /** Further response headers, such as a redirect's Location. */
   headers?: Record<string, string>;
+  /**
+   * A body made while it is sent, never held whole: `head`, then `fill` repeated until the body
+   * is `bytes` bytes long, then `tail`. It goes at the pace the client reads, and stops when the
+   * client lets go.
+   */
+  generated?: { head?: string; fill: string; bytes: number; tail?: string };
+  /** Sends the body gzip-compressed, with Content-Encoding: gzip. */
+  gzip?: boolean;
 };
 
 export type ReceivedRequest = {
@@ -41,6 +52,8 @@ export type ReceivedRequest = {
   action: string | null;
   headers: IncomingMessage['headers'];
   body: string;
+  /** Of a generated answer, the bytes made so far (before any compression). */
+  sentBytes: number;
 };
 
 export type AddonOptions = {
@@ -119,13 +132,15 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = await readBody(req);
     const action = url.searchParams.get('action');
-    requests.push({
+    const received: ReceivedRequest = {
       method: req.method ?? '',
       url: req.url ?? '',
       action,
       headers: req.headers,
       body,
-    });
+      sentBytes: 0,
+    };
+    requests.push(received);
 
     const next = scripted.shift();
     if (next) {
@@ -138,7 +153,19 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
       const headers: Record<string, string> = { ...next.headers };
       if (next.contentType !== null)
         headers['Content-Type'] = next.contentType ?? 'application/json';
+      if (next.gzip) headers['Content-Encoding'] = 'gzip';
+      else if (!next.pieces && !next.generated && next.body !== undefined)
+        headers['Content-Length'] ??= String(Buffer.byteLength(next.body));
       res.writeHead(next.status ?? 200, headers);
+      if (next.gzip || next.generated) {
+        const body = next.generated
+          ? generatedBody(next.generated, (n) => (received.sentBytes += n))
+          : scriptedBody(next);
+        const stages = next.gzip ? [body, createGzip({ level: 1 }), res] : [body, res];
+        // A client that stops reading ends the pipeline with an error; nothing to report.
+        await pipeline(stages).catch(() => undefined);
+        return;
+      }
       for (const piece of next.pieces ?? []) {
         if (typeof piece === 'function') {
           await piece();
@@ -220,6 +247,35 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
         http.close(() => ok());
       }),
   };
+}
+
+const PIECE_BYTES = 64 * 1024;
+
+/** A generated body, made piece by piece as the client takes it. */
+function generatedBody(
+  { head = '', fill, bytes, tail = '' }: NonNullable<ScriptedAnswer['generated']>,
+  made: (bytes: number) => void,
+) {
+  const run = Buffer.from(fill.repeat(Math.ceil(PIECE_BYTES / Buffer.byteLength(fill))));
+  const counted = (piece: Buffer) => {
+    made(piece.length);
+    return piece;
+  };
+  function* pieces() {
+    yield counted(Buffer.from(head));
+    const fillBytes = bytes - Buffer.byteLength(head) - Buffer.byteLength(tail);
+    for (let left = fillBytes; left > 0; left -= run.length) {
+      yield counted(left >= run.length ? run : run.subarray(0, left));
+    }
+    yield counted(Buffer.from(tail));
+  }
+  return Readable.from(pieces(), { objectMode: false, highWaterMark: PIECE_BYTES });
+}
+
+/** A scripted answer's pieces and body as one stream (pauses and gates are not kept). */
+function scriptedBody({ pieces = [], body = '' }: ScriptedAnswer) {
+  const parts = [...pieces, body].filter((p) => typeof p !== 'function');
+  return Readable.from(parts.map((p) => Buffer.from(p)));
 }
 
 /** A restart brings the matching services back, and a server with none left down is ok again. */
