@@ -1,6 +1,6 @@
 import { startOtherOrigin, type OtherOrigin } from '../../tools/addon/otherOrigin';
-import { startAddon, type Addon } from '../../tools/addon/server';
-import { http as browserHttp } from '../platform/http/index.web';
+import { startAddon, type Addon, type ScriptedAnswer } from '../../tools/addon/server';
+import { http as platformHttp } from '../platform/http';
 import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
@@ -62,18 +62,13 @@ describe('fetchStatus', () => {
     expect(addon.requests[0].headers['x-vl-token']).toBe('');
   });
 
-  it.each<[string, { status?: number; body: string; contentType?: string | null }, string]>([
+  it.each<[string, ScriptedAnswer, string]>([
     [
       '401 with its body',
       json({ ok: false, error: 'unauthorized' }, 401),
       'Exception: HTTP 401: {"ok":false,"error":"unauthorized"}',
     ],
     ['204 is not 200', { status: 204, body: '' }, 'Exception: HTTP 204: '],
-    [
-      '500 with an HTML page',
-      { status: 500, body: '<h1>oops</h1>', contentType: 'text/html' },
-      'Exception: HTTP 500: <h1>oops</h1>',
-    ],
     ['an array', { body: '[]' }, 'Exception: Invalid JSON'],
     [
       'ok as a string',
@@ -134,16 +129,20 @@ describe('fetchStatus', () => {
 });
 
 describe('answers read as they arrive', () => {
-  /** The browser's reading, counting the pieces it hands on. */
+  /** The platform's reading, counting the pieces it hands on. */
   function streamed() {
     const seen = { pieces: 0 };
     const http = {
-      ...browserHttp,
-      readBody: (response: Response, take: (bytes: Uint8Array) => void) =>
-        browserHttp.readBody(response, (bytes) => {
-          seen.pieces++;
-          take(bytes);
-        }),
+      ...platformHttp,
+      readBody: (response: Response, take: (bytes: Uint8Array) => void, maxBytes: number) =>
+        platformHttp.readBody(
+          response,
+          (bytes) => {
+            seen.pieces++;
+            take(bytes);
+          },
+          maxBytes,
+        ),
     };
     return { api: new VlApi(addon.url, TOKEN, http), seen };
   }
@@ -302,6 +301,83 @@ describe('redirects', () => {
       expect(other.requests).toEqual([]);
     },
   );
+});
+
+describe('size limits', () => {
+  const MiB = 1024 * 1024;
+  const GiB = 1024 * MiB;
+  const STATUS_HEAD = '{"ok":true,"data":{"servers":[';
+  const tooLarge = (size: string) =>
+    `Exception: The add-on's answer is larger than ${size}; the app reads no further`;
+
+  /** Oversized answers of each kind, each opening as the action's real answer would. */
+  const oversized = (head: string, bytes: number): [string, ScriptedAnswer][] => [
+    ['with its length declared', { body: `${head}"${'x'.repeat(bytes)}"]}}` }],
+    ['without a length', { generated: { head: `${head}"`, fill: 'x', bytes, tail: '"]}}' } }],
+    ['filled with white space', { generated: { head, fill: ' ', bytes: 4 * GiB, tail: ']}}' } }],
+    ['a gzip bomb', { gzip: true, generated: { head, fill: ' ', bytes: 4 * GiB, tail: ']}}' } }],
+    [
+      'in Latin-1, compressed',
+      {
+        gzip: true,
+        contentType: 'application/json; charset=iso-8859-1',
+        generated: { head, fill: ' ', bytes: 4 * GiB, tail: ']}}' },
+      },
+    ],
+  ];
+
+  // The stand-in makes a body as fast as the socket takes it, so what it has made when the client
+  // lets go includes what sits in the connection's buffers: some megabytes, hundreds once inflated.
+  const SENT_BOUND = 256 * MiB;
+
+  it.each(oversized(STATUS_HEAD, 16 * MiB + 1))('a status answer %s', async (_name, answer) => {
+    addon.answerNext(answer);
+    expect(await outcome(api().fetchStatus())).toBe(tooLarge('16 MiB'));
+    expect(addon.requests[0].sentBytes).toBeLessThan(SENT_BOUND);
+  });
+
+  it.each(oversized('{"ok":true,"message":[', 64 * 1024 + 1))(
+    'a restart answer %s',
+    async (_name, answer) => {
+      addon.answerNext(answer);
+      expect(await outcome(api().restartService('restart_db', 3n))).toBe(tooLarge('64 KiB'));
+      expect(addon.requests[0].sentBytes).toBeLessThan(SENT_BOUND);
+    },
+  );
+
+  it.each(oversized('{"ok":true,"topic":[', 64 * 1024 + 1))(
+    'a topic answer %s',
+    async (_name, answer) => {
+      addon.answerNext(answer);
+      expect(await outcome(api().fetchPushTopic())).toBe(tooLarge('64 KiB'));
+      expect(addon.requests[0].sentBytes).toBeLessThan(SENT_BOUND);
+    },
+  );
+
+  it('reads an answer of just the limit', async () => {
+    const message = 'x'.repeat(64 * 1024 - 64);
+    const text = `{"ok":true,"message":"${message}"}`;
+    addon.answerNext({ generated: { head: text, fill: ' ', bytes: 64 * 1024 } });
+    expect(await api().restartService('restart_db', 3n)).toBe(message);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    [
+      'a gzip bomb',
+      { status: 500, gzip: true, generated: { head: '401 ', fill: 'a', bytes: GiB } },
+    ],
+    ['a long page', { status: 500, generated: { head: '401: ', fill: 'é', bytes: 64 * MiB } }],
+  ])('keeps the head of %s that is not 200, and reads no further', async (_name, answer) => {
+    addon.answerNext(answer, answer, answer);
+    const restart = await outcome(api().restartService('restart_db', 3n));
+    // cut after a whole character, however the 64 KiB fall
+    expect(restart).toMatch(/^Exception: HTTP 500: 401:? (a+|é+)…$/);
+    expect(restart.length).toBeLessThan(64 * 1024 + 30);
+    expect(restart).not.toContain('\ufffd');
+    await expect(api().fetchStatus()).rejects.toThrow(/^HTTP 500: 401/);
+    expect(await api().fetchPushTopic()).toBeNull();
+    for (const request of addon.requests) expect(request.sentBytes).toBeLessThan(SENT_BOUND);
+  });
 });
 
 describe('time limits', () => {

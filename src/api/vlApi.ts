@@ -56,13 +56,65 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
   }
 }
 
-/** An answer: a 200 in UTF-8 decoded as JSON while it arrived, any other as text. */
-type Answer = { status: number; text: string; json?: JsonValue; redirect?: ApiError };
+const KiB = 1024;
+const MiB = 1024 * KiB;
 
 /**
- * Raised for an answer that redirects. Redirects are never followed: the token goes only to the
- * address the user entered. Browsers answer a refused redirect with an opaque response that names
- * neither the status nor the target.
+ * The most the app reads of a status answer, counted after the platform has inflated it. One for
+ * 10,000 servers is about 2.4 MB, so 16 MiB leaves room for some 60,000 while keeping a broken or
+ * hostile answer (a gzip bomb, a flood of white space) far from what a phone can hold.
+ */
+export const STATUS_MAX_BYTES = 16 * MiB;
+/** A restart's answer and the topic's are a few short members: 64 KiB is generous for either. */
+export const SMALL_ANSWER_MAX_BYTES = 64 * KiB;
+/**
+ * How much of an answer that is not 200 is kept. A person is shown 300 characters of it, and the
+ * dashboard looks in it for "401", "unauthorized" and "config_missing": an error page that states
+ * them only past its first 64 KiB reads as the dashboard's default failure, unauthorized.
+ */
+export const ERROR_HEAD_BYTES = 64 * KiB;
+
+const sizeText = (bytes: number) =>
+  bytes >= MiB ? `${bytes / MiB} MiB` : bytes >= KiB ? `${bytes / KiB} KiB` : `${bytes} bytes`;
+
+/** Raised for an answer longer than the app reads; its body has been let go. */
+function tooLarge(maxBytes: number): ApiError {
+  return new ApiError(
+    `The add-on's answer is larger than ${sizeText(maxBytes)}; the app reads no further`,
+  );
+}
+
+/** The bytes up to the last whole UTF-8 sequence, for a body cut off at a byte count. */
+function wholeUtf8(bytes: Uint8Array): Uint8Array {
+  let lead = bytes.length - 1;
+  while (lead >= 0 && bytes.length - lead < 4 && (bytes[lead] & 0xc0) === 0x80) lead--;
+  if (lead < 0) return bytes;
+  const b = bytes[lead];
+  const length = b >= 0xf0 ? 4 : b >= 0xe0 ? 3 : b >= 0xc0 ? 2 : 1;
+  return bytes.length - lead < length ? bytes.subarray(0, lead) : bytes;
+}
+
+function concat(pieces: Uint8Array[]): Uint8Array {
+  if (pieces.length === 1) return pieces[0];
+  const out = new Uint8Array(pieces.reduce((n, piece) => n + piece.length, 0));
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
+}
+
+/** What one action reads: its time limit and the most it reads of a 200 answer. */
+type Reading = { limitMs: number; maxBytes: number };
+
+/** An answer: the JSON of a 200, or the failure that any other answer is. */
+type Answer = { ok: true; json: JsonValue } | { ok: false; failure: ApiError };
+
+/**
+ * The failure of an answer that redirects. Redirects are never followed: the token goes only to
+ * the address the user entered. Browsers answer a refused redirect with an opaque response that
+ * names neither the status nor the target.
  */
 function redirectError(status: number, location: string | null): ApiError {
   const target = location ? ` to ${location}` : '';
@@ -78,6 +130,8 @@ function discardBody(response: Response): void {
     // a body that cannot be cancelled is left to be collected
   }
 }
+
+const declaredLength = (response: Response) => Number(response.headers.get('content-length'));
 
 const isRedirect = (response: Response) =>
   response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
@@ -96,11 +150,13 @@ export class VlApi {
 
   /** The status document, or a failure. */
   async fetchStatus(): Promise<JsonObject> {
-    const answer = await this.send(this.statusUri(), {
-      method: 'GET',
-      headers: { 'X-VL-Token': this.token, Accept: 'application/json' },
-    });
-    const body = expectOk(answer);
+    const body = expectOk(
+      await this.send(
+        this.statusUri(),
+        { method: 'GET', headers: { 'X-VL-Token': this.token, Accept: 'application/json' } },
+        { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES },
+      ),
+    );
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok !== true) {
       const reason = body.error ?? null;
@@ -116,20 +172,21 @@ export class VlApi {
       ['server_id', serverId.toString()],
       ['action', action],
     ]);
-    const answer = await this.send(
-      actionUrl(this.baseUrl, 'restart'),
-      {
-        method: 'POST',
-        headers: {
-          'X-VL-Token': this.token,
-          Accept: 'application/json',
-          'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+    const body = expectOk(
+      await this.send(
+        actionUrl(this.baseUrl, 'restart'),
+        {
+          method: 'POST',
+          headers: {
+            'X-VL-Token': this.token,
+            Accept: 'application/json',
+            'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          },
+          body: form.toString(),
         },
-        body: form.toString(),
-      },
-      this.http.limits.restartMs,
+        { limitMs: this.http.limits.restartMs, maxBytes: SMALL_ANSWER_MAX_BYTES },
+      ),
     );
-    const body = expectOk(answer);
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok === true) return body.message == null ? 'OK' : textForm(body.message);
     throw new ApiError(body.error == null ? 'API error' : textForm(body.error));
@@ -137,34 +194,49 @@ export class VlApi {
 
   /**
    * The push topic the add-on names, trimmed, or null. Bad answers are no topic; only the URL,
-   * the connection and the JSON decoding fail.
+   * the connection, an answer too large to read and the JSON decoding fail.
    */
   async fetchPushTopic(): Promise<string | null> {
     const answer = await this.send(
       actionUrl(this.baseUrl, 'push_topic'),
       { method: 'GET', headers: { 'X-VL-Token': this.token } },
-      this.http.limits.topicMs,
+      { limitMs: this.http.limits.topicMs, maxBytes: SMALL_ANSWER_MAX_BYTES },
     );
-    if (answer.status !== 200) return null;
-    const body = expectOk(answer);
+    if (!answer.ok) return null;
+    const body = answer.json;
     if (!isJsonObject(body) || body.ok !== true || typeof body.topic !== 'string') return null;
     const topic = body.topic.trim();
     return topic === '' ? null : topic;
   }
 
   /** A body in UTF-8, decoded as it comes, so that little is left to do after its last byte. */
-  private async readJson(response: Response): Promise<JsonValue> {
+  private async readJson(response: Response, maxBytes: number): Promise<JsonValue> {
     const json = new JsonDecoder();
     const utf8 = new TextDecoder('utf-8');
-    await this.http.readBody(response, (bytes) => json.write(utf8.decode(bytes, { stream: true })));
+    const take = (bytes: Uint8Array) => json.write(utf8.decode(bytes, { stream: true }));
+    if (!(await this.http.readBody(response, take, maxBytes))) throw tooLarge(maxBytes);
     return json.end(utf8.decode());
   }
 
-  private async send(
-    url: URL,
-    init: RequestInit,
-    limitMs = this.http.limits.requestMs,
-  ): Promise<Answer> {
+  /** The body's bytes, at most `maxBytes` of them, and whether that was all of it. */
+  private async readBytes(
+    response: Response,
+    maxBytes: number,
+  ): Promise<{ bytes: Uint8Array; whole: boolean }> {
+    const pieces: Uint8Array[] = [];
+    const whole = await this.http.readBody(response, (bytes) => pieces.push(bytes), maxBytes);
+    return { bytes: concat(pieces), whole };
+  }
+
+  /** The failure of an answer other than 200, with the head of its text. */
+  private async failure(response: Response, contentType: string | null): Promise<ApiError> {
+    const { bytes, whole } = await this.readBytes(response, ERROR_HEAD_BYTES);
+    const head = isUtf8(charsetOf(contentType)) && !whole ? wholeUtf8(bytes) : bytes;
+    const text = decodeBody(head, contentType);
+    return new ApiError(`HTTP ${response.status}: ${whole ? text : `${text}…`}`);
+  }
+
+  private async send(url: URL, init: RequestInit, { limitMs, maxBytes }: Reading): Promise<Answer> {
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -182,18 +254,23 @@ export class VlApi {
       if (isRedirect(response)) {
         const location = response.headers.get('location');
         discardBody(response);
-        return {
-          status: response.status,
-          text: '',
-          redirect: redirectError(response.status, location),
-        };
+        return { ok: false, failure: redirectError(response.status, location) };
       }
       const contentType = response.headers.get('content-type');
-      if (response.status === 200 && isUtf8(charsetOf(contentType))) {
-        return { status: 200, text: '', json: await this.readJson(response) };
+      if (response.status !== 200) {
+        return { ok: false, failure: await this.failure(response, contentType) };
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, text: decodeBody(bytes, contentType) };
+      // A plain body that says it is too long is refused before a byte of it is read.
+      if (!response.headers.has('content-encoding') && declaredLength(response) > maxBytes) {
+        discardBody(response);
+        throw tooLarge(maxBytes);
+      }
+      if (isUtf8(charsetOf(contentType))) {
+        return { ok: true, json: await this.readJson(response, maxBytes) };
+      }
+      const { bytes, whole } = await this.readBytes(response, maxBytes);
+      if (!whole) throw tooLarge(maxBytes);
+      return { ok: true, json: decodeJson(decodeBody(bytes, contentType)) };
     } catch (e) {
       if (timedOut) throw new TimeoutError(Math.round(limitMs / 1000));
       throw e;
@@ -203,9 +280,8 @@ export class VlApi {
   }
 }
 
-/** The JSON of a 200 answer; any other fails with its status and text. */
-function expectOk({ status, text, json, redirect }: Answer): JsonValue {
-  if (redirect) throw redirect;
-  if (status !== 200) throw new ApiError(`HTTP ${status}: ${text}`);
-  return json !== undefined ? json : decodeJson(text);
+/** The JSON of a 200 answer; any other answer fails. */
+function expectOk(answer: Answer): JsonValue {
+  if (!answer.ok) throw answer.failure;
+  return answer.json;
 }

@@ -10,10 +10,16 @@ export type HttpLimits = {
 };
 
 /**
- * Hands an answer's body to `take` piece by piece, as the platform delivers it, and settles once
- * the last piece is taken. Should `take` throw, the rest of the body is let go unread.
+ * Hands an answer's body to `take` piece by piece, as the platform delivers it, never more than
+ * `maxBytes` bytes in all (counted after the platform has inflated a compressed body). Settles
+ * true once the last piece is taken, or false as soon as the body turns out longer than
+ * `maxBytes`: the rest is then let go unread. Should `take` throw, the rest is let go too.
  */
-export type ReadBody = (response: Response, take: (bytes: Uint8Array) => void) => Promise<void>;
+export type ReadBody = (
+  response: Response,
+  take: (bytes: Uint8Array) => void,
+  maxBytes: number,
+) => Promise<boolean>;
 
 export type Http = {
   fetch: FetchFn;

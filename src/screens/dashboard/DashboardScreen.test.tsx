@@ -55,16 +55,11 @@ function heldAnswer(data: unknown): { answer: ScriptedAnswer; release: () => voi
  */
 function countReadAnswers(): { count: () => number } {
   let read = 0;
-  const fetch = http.fetch;
-  jest.spyOn(http, 'fetch').mockImplementation(async (input, init) => {
-    const response = await fetch(input, init);
-    const body = response.arrayBuffer.bind(response);
-    response.arrayBuffer = async () => {
-      const bytes = await body();
-      setImmediate(() => read++);
-      return bytes;
-    };
-    return response;
+  const readBody = http.readBody;
+  jest.spyOn(http, 'readBody').mockImplementation(async (response, take, maxBytes) => {
+    const whole = await readBody(response, take, maxBytes);
+    setImmediate(() => read++);
+    return whole;
   });
   return { count: () => read };
 }
