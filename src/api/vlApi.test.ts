@@ -69,6 +69,17 @@ describe('fetchStatus', () => {
       'Exception: HTTP 401: {"ok":false,"error":"unauthorized"}',
     ],
     ['204 is not 200', { status: 204, body: '' }, 'Exception: HTTP 204: '],
+    [
+      '300 is an answer, not a redirect',
+      { status: 300, body: 'Multiple Choices', headers: { Location: '/elsewhere' } },
+      'Exception: HTTP 300: Multiple Choices',
+    ],
+    ['304 is an answer, not a redirect', { status: 304 }, 'Exception: HTTP 304: '],
+    [
+      '500 with an HTML page',
+      { status: 500, body: '<h1>oops</h1>', contentType: 'text/html' },
+      'Exception: HTTP 500: <h1>oops</h1>',
+    ],
     ['an array', { body: '[]' }, 'Exception: Invalid JSON'],
     [
       'ok as a string',

@@ -133,8 +133,11 @@ function discardBody(response: Response): void {
 
 const declaredLength = (response: Response) => Number(response.headers.get('content-length'));
 
+/** Only these statuses name another address; 300, 304 and the rest are answers like any other. */
+const REDIRECTS = [301, 302, 303, 307, 308];
+
 const isRedirect = (response: Response) =>
-  response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400);
+  response.type === 'opaqueredirect' || REDIRECTS.includes(response.status);
 
 /** The client of the add-on's API. Holds the base URL and token it was given, unchecked. */
 export class VlApi {
