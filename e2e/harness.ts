@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -140,4 +140,40 @@ export async function seriousFaults(page: Page): Promise<Fault[]> {
       count: v.nodes.length,
       targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
     }));
+}
+
+/**
+ * The peak memory of the browser's renderer processes, the page's among them. Heap figures from
+ * the page itself are read on its own thread, so a long synchronous step is never sampled; a
+ * process's high-water mark (`VmHWM`, which writing 5 to `clear_refs` resets) sees every peak.
+ * Linux only.
+ */
+export async function rendererMemory(session: Session) {
+  const cdp = await session.browser.newBrowserCDPSession();
+  const renderers = async () => {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
+    return processInfo.filter((p) => p.type === 'renderer').map((p) => p.id);
+  };
+  const bytes = (id: number, field: string) => {
+    const status = readFileSync(`/proc/${id}/status`, 'utf8');
+    const kib = new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1];
+    if (kib === undefined) throw new Error(`no ${field} for process ${id}`);
+    return Number(kib) * 1024;
+  };
+  let start = new Map<number, number>();
+  return {
+    /** Starts a new measurement from what each renderer holds now. */
+    async reset() {
+      start = new Map();
+      for (const id of await renderers()) {
+        writeFileSync(`/proc/${id}/clear_refs`, '5');
+        start.set(id, bytes(id, 'VmRSS'));
+      }
+    },
+    /** How far a renderer's memory rose at most above its size at the last reset, in bytes. */
+    peakRise: () => Math.max(...[...start].map(([id, rss]) => bytes(id, 'VmHWM') - rss)),
+    close: () => cdp.detach(),
+  };
 }
