@@ -14,6 +14,7 @@ import {
   PROTO_AND_REPEATS,
   randomJson,
   randomReal,
+  SPACED_TOKENS,
 } from './json.cases';
 
 describe('decodeJson', () => {
@@ -98,6 +99,16 @@ function outcome(text: string, cuts: number[] = []): unknown {
   }
 }
 
+/** What `run` throws. */
+function thrown(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (e) {
+    return e;
+  }
+  throw new Error('threw nothing');
+}
+
 const everyCut = (text: string) => Array.from({ length: text.length + 1 }, (_, i) => [i]);
 const oneByOne = (text: string) => Array.from({ length: text.length }, (_, i) => i);
 
@@ -140,9 +151,68 @@ describe('JsonDecoder', () => {
     expect(outcome(text, oneByOne(text))).toEqual({ value });
   });
 
+  it.each(['{"a":1}}', '[1, 2] x', '{"a" 1'])(
+    'once it has refused %j, refuses every later piece and the end with the same error',
+    (start) => {
+      const decoder = new JsonDecoder();
+      const first = thrown(() => decoder.write(start));
+      expect(first).toBeInstanceOf(SyntaxError);
+      expect(thrown(() => decoder.write(']'))).toBe(first);
+      expect(thrown(() => decoder.end())).toBe(first);
+    },
+  );
+
   it('refuses text that cannot be JSON as soon as it comes, before the rest', () => {
     for (const start of ['<html>', '{"a": 1}}', '[1, 2] x', '{"a" 1', 'nulx']) {
       expect(() => new JsonDecoder().write(start)).toThrow(SyntaxError);
     }
+  });
+});
+
+describe('JsonDecoder on a flood of white space', () => {
+  const PIECE = 64 * 1024;
+  // three pieces' worth of every kind of white space JSON allows
+  const flood = ' \t\r\n'.repeat((3 * PIECE) / 4);
+
+  const parses = (text: string) => {
+    try {
+      return JSON.parse(text) !== undefined;
+    } catch {
+      return false;
+    }
+  };
+
+  /** Decodes `text` fed in pieces of PIECE characters; the most the decoder held between them. */
+  function inPieces(text: string): { got: unknown; most: number } {
+    const decoder = new JsonDecoder();
+    let most = 0;
+    try {
+      let from = 0;
+      for (; from + PIECE < text.length; from += PIECE) {
+        decoder.write(text.slice(from, from + PIECE));
+        most = Math.max(most, decoder.pendingLength);
+      }
+      return { got: { value: decoder.end(text.slice(from)) }, most };
+    } catch (e) {
+      return { got: { error: `${(e as Error).name}: ${(e as Error).message}` }, most };
+    }
+  }
+
+  it.each(SPACED_TOKENS)(
+    'keeps none of it once skipped, wherever it stands in %j, and reads as the whole text',
+    (tokens) => {
+      const text = flood + tokens.split(' ').join(flood) + flood;
+      const { got, most } = inPieces(text);
+      expect(got).toEqual(outcome(text));
+      expect(Object.keys(got as object)).toEqual([parses(text) ? 'value' : 'error']);
+      // a piece, and the token a piece's end cut short
+      expect(most).toBeLessThanOrEqual(PIECE + 32);
+    },
+  );
+
+  it('keeps the spaces inside a string, however many pieces they span', () => {
+    const spaces = ' '.repeat(3 * PIECE);
+    const text = `[${flood}"a${spaces}b" ${flood}]`;
+    expect(inPieces(text).got).toEqual({ value: [`a${spaces}b`] });
   });
 });

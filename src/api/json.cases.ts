@@ -63,6 +63,20 @@ export function nesting(
 /** A deep document left open: not JSON. */
 export const DEEP_LEFT_OPEN = `${'[{"a": '.repeat(50_000)}1${'}]'.repeat(49_999)}}`;
 
+/**
+ * Documents as their tokens, one space apart, for white space to be put before, between and after
+ * them: a status answer with every kind of value, and texts found not to be JSON only after it.
+ */
+export const SPACED_TOKENS: string[] = [
+  '{ "servers" : [ { "id" : 1 , "name" : "a\\u0020b" , "load" : 0.5 } , ' +
+    '{ "id" : 12345678901234567890 , "up" : true , "tags" : [ ] , "notes" : { } , "seen" : null } ' +
+    '] , "total" : 2 }',
+  '[ 1 , x',
+  '{ "a" 1',
+  '{ "a" : 1 , }',
+  '[ "abc" "d" ]',
+];
+
 /** Texts that are not JSON: the decoder throws a SyntaxError, as JSON.parse does. */
 export const NOT_JSON_CASES: string[] = [
   '',

@@ -27,13 +27,28 @@ let offset = 0;
 let open: (JsonValue[] | JsonObject)[] = [];
 let names: (string | null)[] = [];
 
+/** A value: at the start of the document, after a comma in an array, after a colon. */
+const VALUE = 0;
+/** After a value in a container: its comma or its closing bracket. */
+const AFTER_VALUE = 1;
+/** Just inside an array's opening bracket: a value, or the closing bracket. */
+const ARRAY_START = 2;
+/** Just inside an object's opening brace: a member name, or the closing brace. */
+const OBJECT_START = 3;
+/** After a comma in an object: a member name. */
+const NAME = 4;
+/** After a member name, kept on the stack: its colon. */
+const COLON = 5;
+
 // Where reading resumes when the text runs out inside a token: the position, the number of
-// containers on the explicit stack and whether a value was just handed to its container. A
-// container comes onto that stack with a mark (handOver), and every change to one there is followed
-// at once by a new mark, so going back to a mark undoes nothing but reading.
+// containers on the explicit stack and what comes next there, one of the states above. A
+// container comes onto that stack with a mark (handOver), and every change to one there is
+// followed at once by a new mark, so going back to a mark undoes nothing but reading. Each state
+// allows white space first, so when the text runs out the decoder skips what white space follows
+// the mark for good and keeps only the text after it.
 let markPos = 0;
 let markDepth = 0;
-let markAfterValue = false;
+let markState = VALUE;
 
 /** Thrown when the text ends before the document; caught by JsonDecoder, never seen outside. */
 const MORE_TEXT = new Error('more JSON text needed');
@@ -240,17 +255,6 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
   }
 }
 
-/** Reads a member name and its colon; pos is at the name's opening quote or fails. */
-function readMemberName(): string {
-  skipSpace();
-  if (text.charCodeAt(pos) !== 34) fail();
-  const key = readKey();
-  skipSpace();
-  if (text.charCodeAt(pos) !== 58) fail();
-  pos++;
-  return key;
-}
-
 /**
  * How deep the readers go by recursion. Deeper containers are read by readValue from its explicit
  * stack, so nesting is limited by memory alone, as it is for JSON.parse, never by the call stack.
@@ -273,11 +277,11 @@ function handOver(
   container: JsonValue[] | JsonObject,
   name: string | null,
   at: number,
-  afterValue: boolean,
+  state: number,
 ): void {
   if (open.length === markDepth) {
     markPos = at;
-    markAfterValue = afterValue;
+    markState = state;
   }
   open.push(container);
   names.push(name);
@@ -321,28 +325,38 @@ function readObject(depth: number): JsonValue {
     pos++;
     return object;
   }
-  // text that ends before the first name has the object read again from its brace
-  let name = readMemberName();
-  // where reading resumes if it stops inside: once a name is read, or just after a member
+  // where reading resumes if it stops inside, and what comes there
   let at = pos;
-  let afterValue = false;
+  let state = OBJECT_START;
+  let name = '';
   try {
+    if (text.charCodeAt(pos) !== 34) fail();
+    name = readKey();
     for (;;) {
+      at = pos;
+      state = COLON;
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      if (text.charCodeAt(pos) !== 58) fail();
+      pos++;
+      at = pos;
+      state = VALUE;
       const value = readAny(depth);
       if (value === DEEPER) {
-        handOver(object, name, at, false);
+        handOver(object, name, at, VALUE);
         return DEEPER;
       }
       setMember(object, name, value);
       at = pos;
-      afterValue = true;
+      state = AFTER_VALUE;
       if (closes(125)) return object;
-      name = readMemberName();
       at = pos;
-      afterValue = false;
+      state = NAME;
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      if (text.charCodeAt(pos) !== 34) fail();
+      name = readKey();
     }
   } catch (e) {
-    if (e === MORE_TEXT) handOver(object, name, at, afterValue);
+    if (e === MORE_TEXT) handOver(object, name, at, state);
     throw e;
   }
 }
@@ -355,40 +369,70 @@ function readArray(depth: number): JsonValue {
     pos++;
     return array;
   }
-  // a bracket at the end of the text may yet be an empty array: read again from it
-  if (pos >= end) fail();
+  // a bracket at the end of the text may yet close an empty array: ARRAY_START until a value
   let at = pos;
-  let afterValue = false;
+  let state = ARRAY_START;
   try {
     for (;;) {
       const value = readAny(depth);
       if (value === DEEPER) {
-        handOver(array, null, at, false);
+        handOver(array, null, at, state);
         return DEEPER;
       }
       array.push(value);
       at = pos;
-      afterValue = true;
+      state = AFTER_VALUE;
       if (closes(93)) return array;
       at = pos;
-      afterValue = false;
+      state = VALUE;
     }
   } catch (e) {
-    if (e === MORE_TEXT) handOver(array, null, at, afterValue);
+    if (e === MORE_TEXT) handOver(array, null, at, state);
     throw e;
   }
 }
 
+function mark(state: number): void {
+  markPos = pos;
+  markDepth = open.length;
+  markState = state;
+}
+
 /**
- * Reads one value of any depth, from the mark the decoder left off at. Values are read by
- * recursion; containers left open, where the text read so far ended or at CALL_DEPTH, go on here
- * from an explicit stack that also holds, for an object, the name of the member being read.
+ * Reads one value of any depth, from the mark the decoder left off at, in the state it names.
+ * Values are read by recursion; containers left open, where the text read so far ended or at
+ * CALL_DEPTH, go on here from an explicit stack that also holds, for an object, the name of the
+ * member being read.
  */
-function readValue(afterValue: boolean): JsonValue {
+function readValue(state: number): JsonValue {
   for (;;) {
-    // a value read whole, still to be handed to its container
+    // a value read whole, or a container closed, still to be handed to its container
     let value: JsonValue | undefined;
-    if (!afterValue) {
+    if (state === ARRAY_START || state === OBJECT_START) {
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      if (text.charCodeAt(pos) === (state === ARRAY_START ? 93 : 125)) {
+        pos++;
+        value = open.pop();
+        names.pop();
+      } else {
+        state = state === ARRAY_START ? VALUE : NAME;
+      }
+    }
+    if (state === NAME) {
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      if (text.charCodeAt(pos) !== 34) fail();
+      names[open.length - 1] = readKey();
+      state = COLON;
+      mark(COLON);
+    }
+    if (state === COLON) {
+      if (text.charCodeAt(pos) <= 32) skipSpace();
+      if (text.charCodeAt(pos) !== 58) fail();
+      pos++;
+      state = VALUE;
+      mark(VALUE);
+    }
+    if (state === VALUE) {
       try {
         value = readAny(0);
       } catch (e) {
@@ -398,10 +442,10 @@ function readValue(afterValue: boolean): JsonValue {
       if (value === DEEPER) {
         takeOver();
         pos = markPos;
+        state = markState;
         continue;
       }
     }
-    afterValue = false;
     // Hand the value to its container; close every container that ends here, up to the comma
     // before the next value.
     for (;;) {
@@ -411,15 +455,11 @@ function readValue(afterValue: boolean): JsonValue {
         if (depth < 0) return value;
         if (name === null) (open[depth] as JsonValue[]).push(value);
         else setMember(open[depth] as JsonObject, name, value);
-        markPos = pos;
-        markDepth = open.length;
-        markAfterValue = true;
+        mark(AFTER_VALUE);
       }
       if (!closes(name === null ? 93 : 125)) {
-        if (name !== null) names[depth] = readMemberName();
-        markPos = pos;
-        markDepth = open.length;
-        markAfterValue = false;
+        state = name === null ? VALUE : NAME;
+        mark(state);
         break;
       }
       value = open.pop();
@@ -434,22 +474,38 @@ function readValue(afterValue: boolean): JsonValue {
  * errors are those of decodeJson on the whole text.
  */
 export class JsonDecoder {
-  /** Text read for nothing so far: a token the last piece cut short, read again with the next. */
+  /**
+   * Text read for nothing so far: a token the last piece cut short, read again with the next. It
+   * never begins with white space: that is skipped for good.
+   */
   private rest = '';
   /** Characters of the document before `rest`. */
   private offset = 0;
   private keys = new Array<string | undefined>(KEY_SLOTS);
   private open: (JsonValue[] | JsonObject)[] = [];
   private names: (string | null)[] = [];
-  private afterValue = false;
+  /** What comes next where reading resumes: VALUE, AFTER_VALUE and so on. */
+  private state = VALUE;
   private done = false;
+  /** What the text threw once it could not be JSON; thrown again by every later call. */
+  private failure: Error | null = null;
   private value: JsonValue = null;
   private pieces: string[] = [];
   private waiting = 0;
   private wanted = 0;
 
+  /**
+   * Characters the decoder holds and has yet to make a value of: the rest of a token cut short
+   * and the pieces since. For tests and bounds: at most about a piece more than the token being
+   * read, whatever white space stands between tokens.
+   */
+  get pendingLength(): number {
+    return this.rest.length + this.waiting;
+  }
+
   /** Takes the next piece of text. Throws a SyntaxError as soon as the text cannot be JSON. */
   write(piece: string): void {
+    if (this.failure !== null) throw this.failure;
     this.pieces.push(piece);
     this.waiting += piece.length;
     // After a token cut short, read again only once there is as much new text as was read for
@@ -459,6 +515,7 @@ export class JsonDecoder {
 
   /** Takes the last piece of text and yields the value; throws a SyntaxError for text not JSON. */
   end(piece = ''): JsonValue {
+    if (this.failure !== null) throw this.failure;
     this.pieces.push(piece);
     this.step(true);
     return this.value;
@@ -478,12 +535,12 @@ export class JsonDecoder {
     names = this.names;
     markPos = 0;
     markDepth = open.length;
-    markAfterValue = this.afterValue;
+    markState = this.state;
     this.pieces = [];
     this.waiting = 0;
     try {
       if (!this.done) {
-        this.value = readValue(this.afterValue);
+        this.value = readValue(this.state);
         this.done = true;
       }
       skipSpace();
@@ -492,12 +549,19 @@ export class JsonDecoder {
       this.offset = offset + pos;
       this.wanted = 0;
     } catch (e) {
-      if (e !== MORE_TEXT) throw e;
+      if (e !== MORE_TEXT) {
+        this.failure = e as Error;
+        this.rest = '';
+        throw e;
+      }
+      pos = markPos;
+      skipSpace();
+      markPos = pos;
       this.rest = text.slice(markPos, end);
       this.offset = offset + markPos;
       open.length = markDepth;
       names.length = markDepth;
-      this.afterValue = markAfterValue;
+      this.state = markState;
       this.wanted = this.rest.length;
     } finally {
       text = '';
