@@ -64,6 +64,19 @@ import {
 } from '../../src/screens/serverDetail/detailLines.cases';
 import { isValidUrl, normalizeBaseUrl } from '../../src/screens/settings/baseUrl';
 import { BASE_URL_CASES } from '../../src/screens/settings/baseUrl.cases';
+import {
+  cutText,
+  inSentence,
+  isolate,
+  mayReorder,
+  SHOWN_TEXT_POINTS,
+} from '../../src/text/shownText';
+import {
+  CUT_TEXT_CASES,
+  ISOLATE_CASES,
+  isolateEnd,
+  MAY_REORDER_CASES,
+} from '../../src/text/shownText.cases';
 import { failureText, shortText, textForm } from '../../src/text/textForm';
 import { SHORT_TEXT_CASES, TEXT_FORM_CASES, TEXT_FORM_DEPTHS } from '../../src/text/textForm.cases';
 import { seededRandom } from '../seededRandom';
@@ -232,6 +245,20 @@ check('an API error reads "Exception: " and its message', () =>
   same(String(new ApiError('Missing data')), 'Exception: Missing data'),
 );
 
+table('cutText', CUT_TEXT_CASES, (_what, text, limit, shown) => same(cutText(text, limit), shown));
+check('cutText shows the head of fifty million characters', () => {
+  const shown = cutText(`prod-db01-${'x'.repeat(50_000_000)}`);
+  same(Array.from(shown).length, SHOWN_TEXT_POINTS);
+  same(/^prod-db01-x+…$/.test(shown), true);
+});
+table('isolate', ISOLATE_CASES, (_what, text, isolated) => {
+  same(isolate(text), isolated);
+  for (const line of isolated.split(/\r\n|\n/)) same(isolateEnd(line, 0), line.length - 1);
+});
+check('inSentence cuts before it isolates', () =>
+  same(inSentence(`${'a'.repeat(300)}\u202E`), `\u2068${'a'.repeat(255)}…\u2069`),
+);
+table('mayReorder', MAY_REORDER_CASES, (text, reorders) => same(mayReorder(text), reorders));
 table('shortText', SHORT_TEXT_CASES, (text, shown) => same(shortText(text), shown));
 
 // The detail screen's lines

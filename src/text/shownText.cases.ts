@@ -1,0 +1,114 @@
+// Cases of the shown texts, shared by the jest tests and the Hermes run: Hermes has no
+// Intl.Segmenter, and its regular expressions' Unicode tables are its own.
+import { SHOWN_TEXT_POINTS } from './shownText';
+
+const FSI = '\u2068';
+const LRI = '\u2066';
+const RLI = '\u2067';
+const PDI = '\u2069';
+const RLO = '\u202E';
+
+/** What a text looks like cut to a limit of code points. */
+export const CUT_TEXT_CASES: [what: string, text: string, limit: number, shown: string][] = [
+  ['short ASCII', 'web01', 5, 'web01'],
+  ['ASCII one too long', 'web01x', 5, 'web0…'],
+  ['five pairs are five characters', '😀😀😀😀😀', 5, '😀😀😀😀😀'],
+  // cut by UTF-16 units this would end in half a pair
+  ['a pair before the cut', 'ab😀cd', 4, 'ab😀…'],
+  ['a combining accent at the cut', 'cafe\u0301s', 5, 'caf…'],
+  ['a joined emoji at the cut', 'ab👩\u200D💻cd', 5, 'ab…'],
+  ['a skin tone at the cut', 'ab👍🏽cd', 4, 'ab…'],
+  ['a keycap before the cut', '1\uFE0F\u20E32\uFE0F\u20E3', 4, '1\uFE0F\u20E3…'],
+  ['flags pair up from the start', '🇩🇪🇫🇷🇮🇹', 4, '🇩🇪…'],
+  ['a conjunct at the cut', 'सर्वर', 4, 'स…'],
+  ['CR LF at the cut', 'ab\r\ncd', 4, 'ab…'],
+  // one character past the limit: cut between its marks rather than shown whole
+  ['a base under a heap of marks', `a${'\u0301'.repeat(10)}`, 5, `a${'\u0301'.repeat(3)}…`],
+  ['the default limit, reached', 'x'.repeat(SHOWN_TEXT_POINTS), SHOWN_TEXT_POINTS, 'x'.repeat(256)],
+  ['the default limit, passed', 'x'.repeat(257), SHOWN_TEXT_POINTS, `${'x'.repeat(255)}…`],
+];
+
+/** A text and what a sentence carries of it. */
+export const ISOLATE_CASES: [what: string, text: string, isolated: string][] = [
+  ['ASCII', 'web01', `${FSI}web01${PDI}`],
+  ['empty', '', `${FSI}${PDI}`],
+  ['Hebrew', 'שרת-01', `${FSI}שרת-01${PDI}`],
+  // the isolate's end closes the override too
+  ['a right-to-left override', `${RLO}prod-db01`, `${FSI}${RLO}prod-db01${PDI}`],
+  ['a stray end of isolate', `prod${PDI}-local`, `${FSI}prod-local${PDI}`],
+  ['an unclosed right-to-left isolate', `${RLI}db01`, `${FSI}${RLI}db01${PDI}${PDI}`],
+  ['balanced isolates', `a${LRI}b${PDI}c`, `${FSI}a${LRI}b${PDI}c${PDI}`],
+  [
+    'a stray end, then two unclosed',
+    `${PDI}${FSI}a${RLI}b`,
+    `${FSI}${FSI}a${RLI}b${PDI}${PDI}${PDI}`,
+  ],
+  ['two lines', `a${RLI}b\nc`, `${FSI}a${RLI}b${PDI}${PDI}\n${FSI}c${PDI}`],
+  ['CR LF', 'a\r\nb', `${FSI}a${PDI}\r\n${FSI}b${PDI}`],
+];
+
+/** Texts that draw in the order of their characters (false) or may not (true). */
+export const MAY_REORDER_CASES: [text: string, reorders: boolean][] = [
+  ['web01.example.net', false],
+  ['Zürich-edge', false],
+  ['サーバー 1', false],
+  ['👩\u200D💻 dev', false],
+  ['שרת', true],
+  ['خادم-01', true],
+  [`${RLO}prod`, true],
+  [`prod${PDI}`, true],
+  ['a\u200Fb', true],
+  // right-to-left scripts beyond the first plane: Phoenician, Adlam
+  ['\u{10900}', true],
+  ['\u{1E900}', true],
+];
+
+const PARAGRAPH_END = /^[\n\r\u001C-\u001E\u0085\u2029]$/;
+
+/**
+ * Where the isolate opened at `at` ends, as Unicode's bidirectional algorithm matches them
+ * (BD9): the index of its U+2069, or -1 when the paragraph ends first.
+ */
+export function isolateEnd(text: string, at: number): number {
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (PARAGRAPH_END.test(c)) return -1;
+    if (c === LRI || c === RLI || c === FSI) depth++;
+    else if (c === PDI && --depth === 0) return i;
+  }
+  return -1;
+}
+
+/** Names that have turned sentences around or flooded them, for the sentences that carry one. */
+export const HOSTILE_NAMES: [what: string, name: string][] = [
+  ['plain', 'web01'],
+  ['Hebrew', 'שרת-ראשי-01'],
+  ['Arabic, ending in digits', 'خادم 01'],
+  ['a right-to-left override', `${RLO}prod-db01`],
+  ['an override, then a stray end of isolate', `${RLO}prod${PDI}-local`],
+  ['an unclosed right-to-left isolate', `${RLI}db01`],
+  ['five megabytes', `prod-db01-${'x'.repeat(5 * 2 ** 20)}`],
+  ['five megabytes overridden', `${RLO}${'x'.repeat(5 * 2 ** 20)}`],
+];
+
+/**
+ * A one-line text with each outermost isolate taken out: what is left around them, with "{}" in
+ * their place, and what they hold. Null when an isolate is not closed in the line.
+ */
+export function splitIsolates(text: string): { around: string; held: string[] } | null {
+  let around = '';
+  const held: string[] = [];
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== FSI && text[i] !== LRI && text[i] !== RLI) {
+      around += text[i];
+      continue;
+    }
+    const end = isolateEnd(text, i);
+    if (end < 0) return null;
+    held.push(text.slice(i + 1, end));
+    around += '{}';
+    i = end;
+  }
+  return { around, held };
+}
