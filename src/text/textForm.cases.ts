@@ -48,4 +48,6 @@ export const SHORT_TEXT_CASES: [text: string, shown: string][] = [
   ['x'.repeat(SHOWN_FAILURE_CHARS + 1), `${'x'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
   // a pair cut in half would show as a broken character
   [`${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}😀😀`, `${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}…`],
+  // and so would an accent without its letter
+  [`${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}e\u0301z`, `${'x'.repeat(SHOWN_FAILURE_CHARS - 2)}…`],
 ];

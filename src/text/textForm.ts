@@ -1,5 +1,6 @@
 // How values and failures read as text, for screens, comparisons and log lines. A leaf: it
 // imports nothing of the app, so every layer may use it.
+import { isCharacterBoundary } from './shownText';
 
 function realText(n: number): string {
   if (Object.is(n, -0)) return '-0.0';
@@ -125,10 +126,15 @@ export function shortText(text: string, limit = SHOWN_FAILURE_CHARS): string {
   const head = text.length > limit * 4 ? text.slice(0, limit * 4) : text;
   const flat = head.replace(/\s+/g, ' ');
   if (flat.length <= limit && head.length === text.length) return flat;
-  let end = Math.min(flat.length, limit - 1);
-  // Never split a surrogate pair.
-  const last = flat.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  const at = Math.min(flat.length, limit - 1);
+  // Never split a character: a surrogate pair, a letter and its marks, a joined emoji.
+  let end = at;
+  while (end > 0 && !isCharacterBoundary(flat, end)) end--;
+  if (end === 0) {
+    // one character longer than the limit: cut between its code points
+    const last = flat.charCodeAt(at - 1);
+    end = last >= 0xd800 && last <= 0xdbff ? at - 1 : at;
+  }
   return `${flat.slice(0, end)}…`;
 }
 
