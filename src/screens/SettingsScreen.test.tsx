@@ -242,27 +242,50 @@ describe('SettingsScreen', () => {
       expect(screen.getByText('route /')).toBeOnTheScreen();
     });
 
-    it('lets a store failure escape unhandled, after clearing the busy state', async () => {
+    it('reports a write the store refuses in a snack bar and stays, ready for another try', async () => {
       const unhandled = captureUnhandledRejections();
       try {
         const { backend, outcome } = await openSettings({ vl_token: 'old' });
-        const failure = new Error('disk full');
-        backend.failure = failure;
+        backend.failure = new Error('disk full');
         fill('example.com', 'new');
         await pressSave();
         await act(() => jest.advanceTimersByTimeAsync(1000));
         await act(() => unhandled.turn());
-        expect(unhandled.reasons).toEqual([failure]);
+        expect(unhandled.reasons).toEqual([]);
+        expect(screen.getByText('Error: Error: disk full')).toBeOnTheScreen();
+        expect(screen.queryByText('Saved')).toBeNull();
         expect(saveButton()).toHaveTextContent('Save');
         expect(saveButton()).toBeEnabled();
-        expect(screen.queryByText('Saved')).toBeNull();
         expect(outcome.settled).toBe(false);
+        expect(tokenField()).toHaveDisplayValue('new');
         expect(backend.stored.get('vl_token')).toBe('old');
         // the screen goes on working
         backend.failure = undefined;
         await pressSave();
+        expect(screen.getByText('Saved')).toBeOnTheScreen();
         await act(() => jest.advanceTimersByTimeAsync(250));
         expect(outcome).toEqual({ settled: true, value: true });
+        expect(backend.stored.get('vl_token')).toBe('new');
+      } finally {
+        unhandled.restore();
+      }
+    });
+
+    it('reports nothing when the user has left before the store refused the write', async () => {
+      const unhandled = captureUnhandledRejections();
+      try {
+        const { backend, outcome } = await openSettings();
+        const release = gate(backend);
+        backend.failure = new Error('disk full');
+        fill('example.com', 'token');
+        await pressSave();
+        await leave();
+        await release();
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        await act(() => unhandled.turn());
+        expect(unhandled.reasons).toEqual([]);
+        expect(screen.queryByText(/disk full|Saved/)).toBeNull();
+        expect(outcome).toEqual({ settled: true, value: undefined });
       } finally {
         unhandled.restore();
       }

@@ -7,6 +7,7 @@ import { LANGUAGE_CHOICES, type SupportedLanguage } from '../l10n/language';
 import type { LocaleController } from '../l10n/localeController';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
+import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
@@ -21,8 +22,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The connection settings (WHMCS URL and mobile API token) and the interface language. Closes
- * with `true` after a successful save. Failures of the settings store are not caught here: they
- * end as unhandled rejections, which the app logs.
+ * with `true` after a successful save; a save the settings store refuses is reported in a snack
+ * bar instead.
  */
 export function SettingsScreen({ localeController }: { localeController: LocaleController }) {
   const t = useAppLocalizations();
@@ -62,9 +63,15 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       if (apiToken === '') return snack(t.missingField(t.mobileApiTokenLabel));
       if (!isValidUrl(baseUrl)) return snack(t.invalidUrl(URL_EXAMPLE));
       setUrl(baseUrl);
-      const store = await getSettingsStore();
-      await store.set('vl_base_url', baseUrl);
-      await store.set('vl_token', apiToken);
+      try {
+        const store = await getSettingsStore();
+        await store.set('vl_base_url', baseUrl);
+        await store.set('vl_token', apiToken);
+      } catch (e) {
+        // The screen stays open with what was typed, for another try.
+        if (isOpen()) snack(t.genericError(shownFailureText(e)));
+        return;
+      }
       if (!isOpen()) return;
       snack(t.saved);
       await wait(CLOSE_DELAY_MS);

@@ -13,7 +13,9 @@ const nativeBackend: SettingsBackend = {
     const pairs = await AsyncStorage.multiGet(PLAIN_KEYS);
     const out: Partial<Record<SettingsKey, string>> = {};
     for (const [key, value] of pairs) if (value !== null) out[key as SettingsKey] = value;
-    const token = await SecureStore.getItemAsync(TOKEN);
+    // A token the keystore can no longer open (its key lost with a backup restore, say) reads
+    // as not set, like one never saved; saving a new one replaces it.
+    const token = await SecureStore.getItemAsync(TOKEN).catch(() => null);
     if (token !== null) out[TOKEN] = token;
     return out;
   },

@@ -1,5 +1,5 @@
 import { MemorySettingsBackend } from './fake';
-import { createSettingsStore } from './store';
+import { createSettingsStore, replaceSharedSettingsStore, sharedSettingsStore } from './store';
 
 describe('settings store', () => {
   it('reads from its copy, which reload refreshes from storage', async () => {
@@ -57,5 +57,20 @@ describe('settings store', () => {
     open();
     await Promise.all([write, reload]);
     expect(store.get('vl_token')).toBe('new');
+  });
+
+  it('shares one store, but not one whose first read failed: the next caller tries again', async () => {
+    replaceSharedSettingsStore(undefined);
+    const backend = new MemorySettingsBackend({ vl_lang: 'de' });
+    const locked = new MemorySettingsBackend();
+    locked.readAll = () => Promise.reject(new Error('storage locked'));
+    const make = jest.fn(() => createSettingsStore(locked));
+    await expect(sharedSettingsStore(make)).rejects.toThrow('storage locked');
+    make.mockImplementation(() => createSettingsStore(backend));
+    const store = await sharedSettingsStore(make);
+    expect(store.get('vl_lang')).toBe('de');
+    expect(await sharedSettingsStore(make)).toBe(store);
+    expect(make).toHaveBeenCalledTimes(2);
+    replaceSharedSettingsStore(undefined);
   });
 });

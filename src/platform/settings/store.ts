@@ -44,9 +44,18 @@ export async function createSettingsStore(backend: SettingsBackend): Promise<Set
 
 let shared: Promise<SettingsStore> | undefined;
 
-/** The one store of the process, created on first use. */
+/**
+ * The one store of the process, created on first use. One whose first read failed is not kept:
+ * the next caller tries again.
+ */
 export function sharedSettingsStore(create: () => Promise<SettingsStore>): Promise<SettingsStore> {
-  shared ??= create();
+  if (shared === undefined) {
+    const made = create();
+    shared = made;
+    made.catch(() => {
+      if (shared === made) shared = undefined;
+    });
+  }
   return shared;
 }
 

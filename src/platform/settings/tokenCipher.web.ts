@@ -1,66 +1,172 @@
 // The browser has no keystore: the token is sealed with AES-GCM under a key that Web Crypto
 // will not export, kept in IndexedDB. Local storage only ever sees the ciphertext.
+//
+// The key database may be found damaged: its store missing, something under the key's name that
+// is not a key or cannot encrypt, a version another program left. Reading then finds no token,
+// and sealing starts the database over with a new key; the token sealed under the old one could
+// not be opened anyway.
 const DB_NAME = 'vorlan-keys';
 const STORE = 'keys';
 const KEY_ID = 'vl_token';
 const PREFIX = 'aesgcm1:';
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
+/** This page's key once read or made; the database is asked again only after a failure. */
+let known: CryptoKey | undefined;
+
+/**
+ * True while a request of ours waits for another tab to close the database. The browser queues
+ * every later request behind it, so they would wait as long: they fail at once instead.
+ */
+let heldUp = false;
+
+const heldUpError = () => new Error(`Another tab keeps the key store "${DB_NAME}" open`);
+
+/**
+ * Runs an open or delete request. One that another tab's connection blocks fails at once; it
+ * still goes through when that tab lets go, and a connection it then opens is closed unused.
+ */
+function run(start: (factory: IDBFactory) => IDBOpenDBRequest): Promise<IDBDatabase | undefined> {
+  return new Promise((resolve, reject) => {
+    if (typeof indexedDB === 'undefined' || indexedDB === null) {
+      throw new Error('IndexedDB is not available');
+    }
+    if (heldUp) throw heldUpError();
+    const req = start(indexedDB);
+    let blocked = false;
+    req.onblocked = () => {
+      blocked = heldUp = true;
+      reject(heldUpError());
+    };
+    req.onsuccess = () => {
+      // a deletion succeeds with no result
+      const db = req.result as IDBDatabase | undefined;
+      if (blocked) {
+        heldUp = false;
+        db?.close();
+        return;
+      }
+      // Ours are short-lived, but none of them should hold up an upgrade in another tab.
+      if (db) db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    req.onerror = () => {
+      if (blocked) heldUp = false;
+      else reject(req.error);
+    };
+  });
+}
+
+/** The key database at whatever version it has; a new one gets its store. */
+async function openKeys(): Promise<IDBDatabase> {
+  const db = await run((factory) => {
+    const req = factory.open(DB_NAME);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(STORE)) req.result.createObjectStore(STORE);
+    };
+    return req;
+  });
+  return db!;
+}
+
+async function withKeys<T>(step: (db: IDBDatabase) => Promise<T>): Promise<T> {
+  const db = await openKeys();
+  try {
+    return await step(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** What is stored under the key's name; throws when the store cannot be read. */
+function readStored(db: IDBDatabase): Promise<unknown> {
+  const req = db.transaction(STORE).objectStore(STORE).get(KEY_ID);
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
 }
 
-function openDb(): Promise<IDBDatabase> {
-  const req = indexedDB.open(DB_NAME, 1);
-  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-  return request(req);
+/** Stores `key` under the key's name, done once the transaction has committed. */
+function putKey(db: IDBDatabase, key: CryptoKey): Promise<void> {
+  const tx = db.transaction(STORE, 'readwrite');
+  tx.objectStore(STORE).put(key, KEY_ID);
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new Error(`Storing the key in "${DB_NAME}" was aborted`));
+  });
 }
 
-let keyPromise: Promise<CryptoKey> | undefined;
+const newKey = () =>
+  crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
-function tokenKey(): Promise<CryptoKey> {
-  keyPromise ??= (async () => {
-    const db = await openDb();
-    try {
-      const found = await request<CryptoKey | undefined>(
-        db.transaction(STORE).objectStore(STORE).get(KEY_ID),
-      );
-      if (found) return found;
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-      return key;
-    } finally {
-      db.close();
-    }
-  })();
-  keyPromise.catch(() => (keyPromise = undefined));
-  return keyPromise;
+/** The stored key, or undefined when there is none. Throws when the database cannot be read. */
+async function storedKey(): Promise<CryptoKey | undefined> {
+  const found = await withKeys(readStored);
+  return found instanceof CryptoKey ? found : undefined;
+}
+
+/** The stored key, or a new one put in its place when the store holds none. */
+function keyForSealing(): Promise<CryptoKey> {
+  return withKeys(async (db) => {
+    const found = await readStored(db);
+    if (found instanceof CryptoKey) return found;
+    const key = await newKey();
+    await putKey(db, key);
+    return key;
+  });
+}
+
+/** Deletes the database and makes it again, with only a new key in it. */
+async function renewedKey(): Promise<CryptoKey> {
+  await run((factory) => factory.deleteDatabase(DB_NAME));
+  return withKeys(async (db) => {
+    const key = await newKey();
+    await putKey(db, key);
+    return key;
+  });
 }
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
-export async function sealToken(token: string): Promise<string> {
+async function sealWith(key: CryptoKey, token: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(token);
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await tokenKey(), data);
+  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, data);
   return `${PREFIX}${toBase64(iv)}:${toBase64(new Uint8Array(sealed))}`;
 }
 
-/** The token, or undefined when the text cannot be opened (its key is gone, or it was altered). */
+/**
+ * The token sealed for local storage. Rejects only when the key database can be neither used
+ * nor made again (IndexedDB unavailable or refusing, or held open by another tab).
+ */
+export async function sealToken(token: string): Promise<string> {
+  try {
+    known ??= await keyForSealing();
+    return await sealWith(known, token);
+  } catch {
+    known = undefined;
+    const key = await renewedKey();
+    const sealed = await sealWith(key, token);
+    known = key;
+    return sealed;
+  }
+}
+
+/**
+ * The token, or undefined when the text cannot be opened: its key is gone or cannot be read, or
+ * the text was altered. Never rejects.
+ */
 export async function openToken(sealed: string): Promise<string | undefined> {
   if (!sealed.startsWith(PREFIX)) return undefined;
   const [iv, data] = sealed.slice(PREFIX.length).split(':');
   if (!iv || !data) return undefined;
   try {
+    known ??= await storedKey();
+    if (known === undefined) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv) },
-      await tokenKey(),
+      known,
       fromBase64(data),
     );
     return new TextDecoder().decode(plain);
