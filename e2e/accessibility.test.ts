@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { isolate } from '../src/text/shownText';
+
 import {
   backButton,
   enterSettings,
@@ -66,13 +68,13 @@ test('server detail with restart buttons, and its confirmation dialog', async ()
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
   await page
     .getByRole('dialog', { name: 'Confirm' })
-    .getByText('Restart "MySQL" on web02?')
+    .getByText(`Restart "MySQL" on ${isolate('web02')}?`)
     .waitFor();
   await assertNoSeriousFaults();
 
   const before = addon.requests.length;
   await page.keyboard.press('Escape');
-  await shown('Restart "MySQL" on web02?').waitFor({ state: 'detached' });
+  await shown(`Restart "MySQL" on ${isolate('web02')}?`).waitFor({ state: 'detached' });
   assert.equal(addon.requests.length, before);
   await backButton(page).click();
 });

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { isolate } from '../src/text/shownText';
+
 import { backButton, openApp, TOKEN, type Session } from './harness';
 
 let session: Session;
@@ -105,8 +107,8 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   // from the app bar on, the cards follow in the list's order
   await page.getByLabel('Info', { exact: true }).focus();
   assert.deepEqual(await walk('Tab', 2), [
-    'web01, web01.example.net, Status: OK',
-    'web02, web02.example.net, Status: WARN',
+    `${isolate('web01')}, ${isolate('web01.example.net')}, Status: OK`,
+    `${isolate('web02')}, ${isolate('web02.example.net')}, Status: WARN`,
   ]);
   await page.keyboard.press('Enter');
   await page.getByText('web02.example.net').filter({ visible: true }).waitFor();
@@ -134,6 +136,6 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   await settle();
   await walk('Tab', 1);
   await page.keyboard.press('Space');
-  await page.getByText('Restart required: mysql on web02.').waitFor();
+  await page.getByText(`Restart required: mysql on ${isolate('web02')}.`).waitFor();
   assert.equal(addon.requests.slice(before).filter((r) => r.action === 'restart').length, 1);
 });

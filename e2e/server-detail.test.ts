@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { isolate } from '../src/text/shownText';
+
 import { openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
 
 let session: Session;
@@ -31,9 +33,11 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
 
   const before = addon.requests.length;
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
-  await page.getByText('Restart "MySQL" on web02?', { exact: true }).waitFor();
+  await page.getByText(`Restart "MySQL" on ${isolate('web02')}?`, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Restart', exact: true }).click();
-  await page.getByText('Restart required: mysql on web02.', { exact: true }).waitFor();
+  await page
+    .getByText(`Restart required: mysql on ${isolate('web02')}.`, { exact: true })
+    .waitFor();
 
   const sent = addon.requests.slice(before);
   assert.equal(sent.length, 1);

@@ -8,6 +8,7 @@ import { VlApi } from '../api/vlApi';
 import type { AppLocalizations } from '../l10n/appLocalizations';
 import { AppLocalizationsIt } from '../l10n/appLocalizationsIt';
 import { installFakeSettings } from '../platform/settings/fake';
+import { cutText, inSentence, isolate } from '../text/shownText';
 
 import { ServerDetailScreen } from './ServerDetailScreen';
 
@@ -228,9 +229,11 @@ describe('restart', () => {
   ])('%s sends nothing and shows nothing', async (_, target) => {
     const { user } = await openDetail(web01);
     await user.press(screen.getByRole('button', { name: 'Restart MySQL' }));
-    expect(await screen.findByText('Restart "MySQL" on web01?')).toBeOnTheScreen();
+    expect(await screen.findByText(`Restart "MySQL" on ${isolate('web01')}?`)).toBeOnTheScreen();
     await user.press(target());
-    await waitFor(() => expect(screen.queryByText('Restart "MySQL" on web01?')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText(`Restart "MySQL" on ${isolate('web01')}?`)).toBeNull(),
+    );
     expect(addon.requests).toEqual([]);
     expect(disabled()).toEqual([false, false, false]);
     expect(screen.queryByText(/^Restart required|^Error/)).toBeNull();
@@ -245,12 +248,14 @@ describe('restart', () => {
     async (button, label, action, service) => {
       const { user } = await openDetail(web01);
       addon.answerNext(ok(`${service} restart queued`));
-      await pressAndConfirm(user, button, `Restart "${label}" on web01?`);
+      await pressAndConfirm(user, button, `Restart "${label}" on ${isolate('web01')}?`);
 
       await waitFor(() => expect(addon.requests).toHaveLength(1));
       expect(disabled()).toEqual([true, true, true]);
 
-      expect(await screen.findByText(`Restart required: ${service} on web01.`)).toBeOnTheScreen();
+      expect(
+        await screen.findByText(`Restart required: ${service} on ${isolate('web01')}.`),
+      ).toBeOnTheScreen();
       expect(disabled()).toEqual([false, false, false]);
       const [request] = addon.requests;
       expect(request).toMatchObject({
@@ -267,22 +272,24 @@ describe('restart', () => {
   it('reports a failed request and can be used again', async () => {
     const { user } = await openDetail(web01);
     addon.answerNext({ status: 500, body: 'Internal failure', contentType: 'text/plain' });
-    await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on web01?');
+    await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
     expect(
-      await screen.findByText('Error: Exception: HTTP 500: Internal failure'),
+      await screen.findByText(`Error: ${isolate('Exception: HTTP 500: Internal failure')}`),
     ).toBeOnTheScreen();
     expect(disabled()).toEqual([false, false, false]);
 
     // the stand-in's own answer this time
-    await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on web01?');
-    expect(await screen.findByText('Restart required: httpd on web01.')).toBeOnTheScreen();
+    await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
+    expect(
+      await screen.findByText(`Restart required: httpd on ${isolate('web01')}.`),
+    ).toBeOnTheScreen();
     expect(addon.requests).toHaveLength(2);
   });
 
   it('reports settings that do not form a URL without sending anything', async () => {
     await installFakeSettings({});
     const { user } = await openDetail(web01);
-    await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on web01?');
+    await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
     expect(await screen.findByText(/^Error: .+/)).toBeOnTheScreen();
     expect(disabled()).toEqual([false, false, false]);
     expect(addon.requests).toEqual([]);
@@ -291,9 +298,32 @@ describe('restart', () => {
   it('names a server without a name "Server" in the dialog and the message', async () => {
     const { user } = await openDetail({ id: 7n, host: '192.0.2.7' });
     expect(shownTexts()[0]).toBe('Server');
-    await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on Server?');
-    expect(await screen.findByText('Restart required: httpd on Server.')).toBeOnTheScreen();
+    await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('Server')}?`);
+    expect(
+      await screen.findByText(`Restart required: httpd on ${isolate('Server')}.`),
+    ).toBeOnTheScreen();
     expect(addon.requests[0].body).toBe('server_id=7&action=restart_web');
+  });
+
+  it('draws a name and host of five megabytes cut, and restarts the entry as it came', async () => {
+    const name = `\u202Eprod-db01-${'x'.repeat(5 * 2 ** 20)}`;
+    const host = `db01.${'x'.repeat(5 * 2 ** 20)}`;
+    const { user } = await openDetail({ id: 9n, name, host });
+    expect(shownTexts().slice(0, 2)).toEqual([cutText(name), cutText(host)]);
+
+    addon.answerNext(ok('queued'));
+    await pressAndConfirm(user, 'Restart MySQL', `Restart "MySQL" on ${inSentence(name)}?`);
+    expect(
+      await screen.findByText(`Restart required: mysql on ${inSentence(name)}.`),
+    ).toBeOnTheScreen();
+    expect(addon.requests[0].body).toBe('server_id=9&action=restart_db');
+
+    // a refusal as hostile, as long as a restart's answer may be
+    const refusal = `\u202Eprod-db01-${'x'.repeat(50_000)}`;
+    addon.answerNext({ body: JSON.stringify({ ok: false, error: refusal }) });
+    await pressAndConfirm(user, 'Restart MySQL', `Restart "MySQL" on ${inSentence(name)}?`);
+    const shown = await screen.findByText(/^Error: \u2068Exception: \u202Eprod-db01-x+…\u2069$/);
+    expect(shown.props.children.length).toBeLessThan(320);
   });
 
   it('speaks the language in effect, the load and disk prefixes aside', async () => {
@@ -320,11 +350,13 @@ describe('restart', () => {
       'Riavvia PHP-FPM',
     ]);
     await user.press(screen.getByRole('button', { name: 'Riavvia MySQL' }));
-    expect(await screen.findByText('Riavvia "MySQL" su app01?')).toBeOnTheScreen();
+    expect(await screen.findByText(`Riavvia "MySQL" su ${isolate('app01')}?`)).toBeOnTheScreen();
     expect(screen.getByText('Conferma')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Riavvia' }));
-    expect(await screen.findByText('Riavvio richiesto: mysql su app01.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(`Riavvio richiesto: mysql su ${isolate('app01')}.`),
+    ).toBeOnTheScreen();
     expect(addon.requests[0].body).toBe('server_id=8&action=restart_db');
   });
 
@@ -335,7 +367,7 @@ describe('restart', () => {
     const restart = jest.spyOn(VlApi.prototype, 'restartService');
     const { user } = await openDetail(web01);
     addon.answerNext(answer);
-    await pressAndConfirm(user, 'Restart HTTPD', 'Restart "HTTPD" on web01?');
+    await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
     await waitFor(() => expect(addon.requests).toHaveLength(1));
 
     await user.press(screen.getByLabelText('Back'));

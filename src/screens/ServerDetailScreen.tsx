@@ -8,7 +8,7 @@ import type { ServiceAction } from '../api/vlApi';
 import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
-import { shownFailureText } from '../text/textForm';
+import { cutText } from '../text/shownText';
 import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
@@ -17,6 +17,11 @@ import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
 import { RESTART_ACTIONS } from './serverDetail/restartActions';
+import {
+  restartFailedText,
+  restartQuestion,
+  restartRequestedText,
+} from './serverDetail/restartTexts';
 
 const failureNote = (failure: unknown) => <FailureNote failure={failure} />;
 
@@ -37,7 +42,7 @@ export function ServerDetailScreen() {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
     const answer = await ask({
       title: t.confirmTitle,
-      text: t.restartConfirm(label, server),
+      text: restartQuestion(t, label, server),
       no: t.cancel,
       yes: t.restart,
     });
@@ -48,10 +53,10 @@ export function ServerDetailScreen() {
       // dashboard that has loaded with it. A bad URL or token fails the request, which says so.
       await storedClient(await getSettingsStore()).restartService(action, serverId);
       if (!shown()) return;
-      snack(t.restartRequested(service, server));
+      snack(restartRequestedText(t, service, server));
     } catch (e) {
       if (!shown()) return;
-      snack(t.genericError(shownFailureText(e)));
+      snack(restartFailedText(t, e));
     } finally {
       if (shown()) setBusy(false);
     }
@@ -71,14 +76,17 @@ export function ServerDetailScreen() {
   }
 
   const statusColour = detail.problem ? { color: theme.colors.error } : undefined;
+  // Drawn cut, however long the add-on made them; the restart still names the entry's own.
+  const name = cutText(detail.name);
+  const host = cutText(detail.host);
   return (
     <View style={styles.screen}>
-      <ScreenBar title={detail.name} />
+      <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
         <ScrollView contentContainerStyle={styles.body}>
           {/* An empty host keeps its line: a zero-width space, which nobody reads out. */}
-          <Text variant="bodyMedium" aria-hidden={detail.host === ''}>
-            {detail.host === '' ? EMPTY_LINE : detail.host}
+          <Text variant="bodyMedium" aria-hidden={host === ''}>
+            {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
           <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>

@@ -10,6 +10,7 @@ import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addo
 import { useRouteArgument } from '../../navigation/appNavigation';
 import { http } from '../../platform/http';
 import { installFakeSettings } from '../../platform/settings/fake';
+import { cutText, inSentence, isolate } from '../../text/shownText';
 import { AppIcons } from '../../ui/icons/AppIcon';
 import { DashboardScreen } from '../DashboardScreen';
 
@@ -327,20 +328,22 @@ describe('the list', () => {
     const cardsRead = screen
       .getAllByTestId('server-card')
       .map((card: Node) => [card.props.accessibilityRole, card.props.accessibilityLabel]);
+    // name and host each in an isolate, so neither can reorder the rest
+    const read = (...parts: string[]) => [...parts.slice(0, -1).map(isolate), parts.at(-1)];
     expect(cardsRead).toEqual(
       [
-        'web01, web01.example.net, Status: OK',
-        'web02, web02.example.net, Status: WARN',
-        'db01, 10.0.0.3, Status: CRIT',
-        'mail01, mail01.example.net, Status: CRIT',
-        'web03, web03.example.net, Status: CRIT',
-        'ns1, ns1.example.net, Status: OK',
+        read('web01', 'web01.example.net', 'Status: OK'),
+        read('web02', 'web02.example.net', 'Status: WARN'),
+        read('db01', '10.0.0.3', 'Status: CRIT'),
+        read('mail01', 'mail01.example.net', 'Status: CRIT'),
+        read('web03', 'web03.example.net', 'Status: CRIT'),
+        read('ns1', 'ns1.example.net', 'Status: OK'),
         // no name: nothing to read for it
-        '192.0.2.7, Status: OK',
-        'app01, app01.example.net, Status: WARN',
+        read('192.0.2.7', 'Status: OK'),
+        read('app01', 'app01.example.net', 'Status: WARN'),
         // "WARN" in capitals shows the ok icon, and says so
-        'Zürich-edge, zrh.example.net, Status: OK',
-      ].map((label) => ['button', label]),
+        read('Zürich-edge', 'zrh.example.net', 'Status: OK'),
+      ].map((parts) => ['button', parts.join(', ')]),
     );
   });
 
@@ -387,6 +390,24 @@ describe('the list', () => {
       ['check-circle', '', '{ip: 10.0.0.1}'],
       ['check-circle', '', ''],
     ]);
+  });
+
+  it('draws and reads out a name and host of five megabytes cut, and hands on the entry whole', async () => {
+    const name = `prod-db01-${'x'.repeat(5 * 2 ** 20)}`;
+    const host = `\u202Edb01.${'y'.repeat(5 * 2 ** 20)}`;
+    addon.answerNext(answer({ servers: [{ id: 1, name, host }] }));
+    await showDashboard();
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+    const [[, , title, subtitle]] = cards();
+    expect([title, subtitle]).toEqual([cutText(name), cutText(host)]);
+    const card = screen.getByTestId('server-card');
+    expect(card.props.accessibilityLabel).toBe(
+      `${inSentence(name)}, ${inSentence(host)}, Status: OK`,
+    );
+    await act(async () => {
+      fireEvent.press(card);
+    });
+    expect(opened).toEqual([{ id: 1n, name, host }]);
   });
 
   it('opens the detail route with the entry itself, members the list never reads included', async () => {

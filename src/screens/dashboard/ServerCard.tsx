@@ -5,6 +5,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 import type { JsonObject } from '../../api/json';
 import { memberText, severityClass, type SeverityClass } from '../../api/statusDocument';
 import { useAppLocalizations } from '../../l10n/context';
+import { cutText } from '../../text/shownText';
 import { MiddleText } from '../../ui/MiddleText';
 import { AppIcon, type IconName } from '../../ui/icons/AppIcon';
 
@@ -44,8 +45,9 @@ export const ServerCard = memo(function ServerCard({
   const t = useAppLocalizations();
   const severity = severityClass(entry);
   const { icon, color } = ICONS[severity];
-  const name = memberText(entry, 'name');
-  const host = memberText(entry, 'host');
+  // Drawn and read out cut, whatever their length; a tap hands on the entry as it came.
+  const name = cutText(memberText(entry, 'name'));
+  const host = cutText(memberText(entry, 'host'));
   return (
     <View style={[styles.card, look.card, height !== undefined && heightStyle(height)]}>
       <Pressable
