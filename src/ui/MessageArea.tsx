@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
@@ -18,6 +18,7 @@ let nextId = 1;
 export function MessageArea({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const toolkit = useToolkitTexts();
+  const { colors } = useTheme();
   // A new key replaces the shown snack bar at once and starts a fresh display time.
   const show = useCallback<Show>((text) => setSnack({ id: nextId++, text }), []);
   const dismiss = (id: number) => setSnack((s) => (s?.id === id ? null : s));
@@ -33,7 +34,12 @@ export function MessageArea({ children }: { children: ReactNode }) {
             // only read when a close icon is shown; kept in the language in effect regardless
             iconAccessibilityLabel={toolkit.closeMessage}
           >
-            {snack.text}
+            {/* Paper's own text for a bare string keeps a word longer than the line on one line on
+                the web, past the snack bar's edge: a long server name does that. In Paper's box
+                for other children it wraps. */}
+            <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+              {snack.text}
+            </Text>
           </Snackbar>
         )}
       </View>
