@@ -271,6 +271,21 @@ describe('SettingsScreen', () => {
       }
     });
 
+    it('keeps the address the stored token belongs to when the token is refused', async () => {
+      const { backend } = await openSettings({
+        vl_base_url: 'https://old.example',
+        vl_token: 'old',
+      });
+      backend.failure = new Error('key store gone');
+      backend.failingKey = 'vl_token';
+      fill('new.example', 'new');
+      await pressSave();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByText('Error: Error: key store gone')).toBeOnTheScreen();
+      expect(backend.stored.get('vl_base_url')).toBe('https://old.example');
+      expect(backend.stored.get('vl_token')).toBe('old');
+    });
+
     it('reports nothing when the user has left before the store refused the write', async () => {
       const unhandled = captureUnhandledRejections();
       try {

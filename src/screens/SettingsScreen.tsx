@@ -65,8 +65,20 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       setUrl(baseUrl);
       try {
         const store = await getSettingsStore();
+        const previousUrl = store.get('vl_base_url');
         await store.set('vl_base_url', baseUrl);
-        await store.set('vl_token', apiToken);
+        try {
+          await store.set('vl_token', apiToken);
+        } catch (e) {
+          // The address goes back to the one the stored token belongs to, so that the old token
+          // is never sent to the address typed for the new one.
+          const restored =
+            previousUrl === undefined
+              ? store.remove('vl_base_url')
+              : store.set('vl_base_url', previousUrl);
+          await restored.catch(() => undefined);
+          throw e;
+        }
       } catch (e) {
         // The screen stays open with what was typed, for another try.
         if (isOpen()) snack(t.genericError(shownFailureText(e)));

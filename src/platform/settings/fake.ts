@@ -9,8 +9,9 @@ export class MemorySettingsBackend implements SettingsBackend {
   readonly log: Op[] = [];
   /** When set, each write and removal waits for it before it lands. */
   gate: Promise<void> | undefined;
-  /** When set, writes and removals reject with it. */
+  /** When set, writes and removals reject with it (only those of `failingKey`, when that is set). */
   failure: Error | undefined;
+  failingKey: SettingsKey | undefined;
 
   constructor(initial: Partial<Record<SettingsKey, string>> = {}) {
     for (const [k, v] of Object.entries(initial)) this.stored.set(k as SettingsKey, v);
@@ -22,14 +23,14 @@ export class MemorySettingsBackend implements SettingsBackend {
 
   async write(key: SettingsKey, value: string) {
     await this.gate;
-    if (this.failure) throw this.failure;
+    if (this.failure && (this.failingKey ?? key) === key) throw this.failure;
     this.stored.set(key, value);
     this.log.push({ op: 'write', key, value });
   }
 
   async remove(key: SettingsKey) {
     await this.gate;
-    if (this.failure) throw this.failure;
+    if (this.failure && (this.failingKey ?? key) === key) throw this.failure;
     this.stored.delete(key);
     this.log.push({ op: 'remove', key });
   }
