@@ -84,8 +84,9 @@ export function ServerDetailScreen() {
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
         <ScrollView contentContainerStyle={styles.body}>
-          {/* An empty host keeps its line: a zero-width space, which nobody reads out. */}
-          <Text variant="bodyMedium" aria-hidden={host === ''}>
+          {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
+              as the screen, so that a host longer than the line wraps rather than runs past it. */}
+          <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
