@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { mayReorder } from '../text/shownText';
+
 import { middleOf } from './middleOf';
 import { addPageStyle } from './pageStyle.web';
 
@@ -7,27 +9,48 @@ import { addPageStyle } from './pageStyle.web';
 // way alike: the first is cut at its end with the ellipsis, the second, laid out right to left, is
 // clipped at its start. <bdi> keeps the second half's own reading order. The halves are styled by
 // two classes of one style sheet, added once, rather than inline: long lists draw many of them.
+//
+// Halves placed left and right keep a text's order only when it reads left to right character by
+// character. A text with right-to-left letters or direction controls is one piece instead, in the
+// direction of its first letter, cut at its end: split, a right-to-left name would show its halves
+// swapped, and an override or a run of the other direction would be broken at the seam.
 const FIRST = 'vl-middle-first';
 const SECOND = 'vl-middle-second';
+const WHOLE = 'vl-middle-whole';
 
 addPageStyle(
   'vl-middle-text',
-  `.${FIRST},.${SECOND}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
-    `.${FIRST}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`,
+  `.${FIRST},.${SECOND},.${WHOLE}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
+    `.${FIRST},.${WHOLE}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`,
 );
 
 /**
  * One line of text that, when too long, is cut in the middle, so that both its start and its end
- * stay visible: web01.fra-3.exa…le.net and web01.fra-4.exa…le.net stay apart.
+ * stay visible: web01.fra-3.exa…le.net and web01.fra-4.exa…le.net stay apart. A text that does
+ * not read left to right is cut at its end. Give it a cut text: it is drawn whole.
  */
 export function MiddleText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
-  const half = middleOf(text);
+  let line;
+  if (mayReorder(text)) {
+    line = (
+      <span className={WHOLE} dir="auto">
+        {text}
+      </span>
+    );
+  } else {
+    const half = middleOf(text);
+    line = (
+      <>
+        <span className={FIRST}>{text.slice(0, half)}</span>
+        <span className={SECOND}>
+          <bdi>{text.slice(half)}</bdi>
+        </span>
+      </>
+    );
+  }
   return (
     <Text selectable={false} style={[style, styles.line]}>
-      <span className={FIRST}>{text.slice(0, half)}</span>
-      <span className={SECOND}>
-        <bdi>{text.slice(half)}</bdi>
-      </span>
+      {line}
       {/* Never drawn (a flex line drops bare white space), but it keeps this line a word of its
           own for readers of the bare text, such as axe's check that a label holds what is shown. */}{' '}
     </Text>
