@@ -1,3 +1,4 @@
+import { SHOWN_TEXT_HEAD } from '../text/shownText';
 import { textForm } from '../text/textForm';
 
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
@@ -72,11 +73,18 @@ export function severityClass(entry: JsonObject): SeverityClass {
   return text === 'warn' || text === 'crit' ? text : 'ok';
 }
 
-/** The text form of a member, or the empty text when it is absent. */
-export function memberText(entry: JsonObject, key: string): string {
+/**
+ * The text form of a member, or the empty text when it is absent. With `atLeast`, a member that
+ * is no string is written only as far as that (see textForm).
+ */
+export function memberText(entry: JsonObject, key: string, atLeast = Infinity): string {
   const value = member(entry, key);
-  return value === undefined ? '' : textForm(value);
+  return value === undefined ? '' : textForm(value, atLeast);
 }
+
+/** A member's text form for a screen, which shows only its head: no string is written whole. */
+const shownMember = (entry: JsonObject, key: string, otherwise?: string) =>
+  textForm(member(entry, key) ?? otherwise, SHOWN_TEXT_HEAD);
 
 export type ServerDetail = {
   id: bigint;
@@ -87,6 +95,7 @@ export type ServerDetail = {
   disk: { pct: string; mount: string };
   down: boolean;
   dnsOnly: boolean;
+  /** The first of the services down, as many as a line can show. */
   downServices: string[];
   /** Down, or not DNS-only with services down. */
   problem: boolean;
@@ -112,8 +121,8 @@ export function readServerEntry(entry: unknown): ServerDetail {
   const id = member(entry, 'id');
   if (typeof id !== 'bigint') throw new MalformedDocumentError('"id" is not an integer');
   // Name and host of any other type are shown in their text form, as on the dashboard.
-  const name = textForm(member(entry, 'name') ?? 'Server');
-  const host = memberText(entry, 'host');
+  const name = shownMember(entry, 'name', 'Server');
+  const host = shownMember(entry, 'host', '');
   const load = optional(entry, 'load', isJsonObject, 'an object') ?? {};
   const disk = optional(entry, 'disk', isJsonObject, 'an object') ?? {};
   const servicesDown = optional(entry, 'services_down', isArray, 'an array') ?? [];
@@ -122,7 +131,10 @@ export function readServerEntry(entry: unknown): ServerDetail {
   const status = textForm(member(entry, 'status') ?? 'UP').toUpperCase();
   const down = downMark === 1n || downMark === 1 || downMark === true || status === 'DOWN';
   const dnsOnly = memberText(entry, 'type').toLowerCase() === 'scpanel';
-  const downServices = servicesDown.map(textForm);
+  // As many as a screen's line can show: joined, these already run past the shown length.
+  const downServices = servicesDown
+    .slice(0, SHOWN_TEXT_HEAD)
+    .map((service) => textForm(service, SHOWN_TEXT_HEAD));
 
   return {
     id,
@@ -130,11 +142,11 @@ export function readServerEntry(entry: unknown): ServerDetail {
     host,
     severityLabel: textForm(member(entry, 'severity') ?? 'ok').toUpperCase(),
     load: {
-      one: textForm(member(load, 'one')),
-      five: textForm(member(load, 'five')),
-      fifteen: textForm(member(load, 'fifteen')),
+      one: shownMember(load, 'one'),
+      five: shownMember(load, 'five'),
+      fifteen: shownMember(load, 'fifteen'),
     },
-    disk: { pct: textForm(member(disk, 'pct')), mount: textForm(member(disk, 'mount')) },
+    disk: { pct: shownMember(disk, 'pct'), mount: shownMember(disk, 'mount') },
     down,
     dnsOnly,
     downServices,

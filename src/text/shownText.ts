@@ -16,6 +16,8 @@
  * lines, so more would never be read, and text layout measures every character it is given.
  */
 export const SHOWN_TEXT_POINTS = 256;
+/** UTF-16 units of a text that always hold more code points than are shown: enough to cut it. */
+export const SHOWN_TEXT_HEAD = 2 * SHOWN_TEXT_POINTS + 2;
 
 const ELLIPSIS = '…';
 
@@ -102,8 +104,8 @@ const BIDI_BREAKS = /\r\n|[\u2066-\u2069\n\r\u001C-\u001E\u0085\u2029]/g;
  * A text to be placed in a sentence or beside other text, between U+2068 FIRST STRONG ISOLATE and
  * U+2069 POP DIRECTIONAL ISOLATE: its own direction, overrides and embeddings stay inside it, and
  * the sentence keeps its order: a right-to-left override in a server's name turns the name
- * around, not the question that names it. Its own isolates are balanced first: an unmatched U+2069 is dropped, unclosed ones are
- * closed at its end. A text of several lines gets an isolate per line, as isolates end with one.
+ * around, not the question that names it. Its own isolates are balanced first: an unmatched
+ * U+2069 is dropped, unclosed ones are closed at its end. A text of several lines gets an isolate per line, as isolates end with one.
  *
  * It reads the whole text: isolate a cut one.
  */

@@ -33,6 +33,25 @@ describe('textForm', () => {
   });
 });
 
+describe('textForm of a head', () => {
+  const deep = (levels: number) => {
+    let value: unknown[] = [];
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+
+  it.each<[string, unknown]>([
+    ['a long array', Array.from({ length: 1_000_000 }, (_, i) => i)],
+    ['a deep array', deep(1_000_000)],
+    ['a wide object', Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i]))],
+  ])('writes %s only as far as asked, as its whole text form begins', (_name, value) => {
+    const head = textForm(value, 50);
+    expect(head.length).toBeGreaterThanOrEqual(50);
+    expect(head.length).toBeLessThan(100);
+    expect(textForm(value).startsWith(head)).toBe(true);
+  });
+});
+
 describe('failureText', () => {
   it.each<[unknown, string]>([
     [new Error('boom'), 'Error: boom'],

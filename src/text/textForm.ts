@@ -42,8 +42,11 @@ const LEAVE = 2;
  *
  * Containers are walked with a stack of their own, so any depth that decodes can be written. A
  * container met again inside itself (never so in decoded JSON) is written as "[Circular]".
+ *
+ * With `atLeast`, writing stops once the text is that long: the head of a huge container, for a
+ * screen that shows only the head, costs no more than a short one.
  */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, atLeast = Infinity): string {
   const scalar = scalarText(value);
   if (scalar !== null) return scalar;
 
@@ -51,11 +54,13 @@ export function textForm(value: unknown): string {
   const kinds: number[] = [VALUE];
   const items: unknown[] = [value];
   const inside = new Set<object>();
-  while (kinds.length > 0) {
+  let length = 0;
+  while (kinds.length > 0 && length < atLeast) {
     const kind = kinds.pop()!;
     const item = items.pop();
     if (kind === PIECE) {
       out.push(item as string);
+      length += (item as string).length;
       continue;
     }
     if (kind === LEAVE) {
@@ -65,6 +70,7 @@ export function textForm(value: unknown): string {
     const text = scalarText(item);
     if (text !== null) {
       out.push(text);
+      length += text.length;
       continue;
     }
     const container = item as object;
@@ -88,6 +94,7 @@ export function textForm(value: unknown): string {
         }
       }
       out.push('[');
+      length += 1;
     } else {
       const members = Object.entries(container);
       kinds.push(PIECE);
@@ -99,6 +106,7 @@ export function textForm(value: unknown): string {
         items.push(i > 0 ? `, ${members[i][0]}: ` : `${members[i][0]}: `);
       }
       out.push('{');
+      length += 1;
     }
   }
   return out.join('');

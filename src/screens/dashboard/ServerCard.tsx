@@ -5,7 +5,7 @@ import { useTheme, type MD3Theme } from 'react-native-paper';
 import type { JsonObject } from '../../api/json';
 import { memberText, severityClass, type SeverityClass } from '../../api/statusDocument';
 import { useAppLocalizations } from '../../l10n/context';
-import { cutText } from '../../text/shownText';
+import { cutText, SHOWN_TEXT_HEAD } from '../../text/shownText';
 import { MiddleText } from '../../ui/MiddleText';
 import { AppIcon, type IconName } from '../../ui/icons/AppIcon';
 
@@ -46,8 +46,8 @@ export const ServerCard = memo(function ServerCard({
   const severity = severityClass(entry);
   const { icon, color } = ICONS[severity];
   // Drawn and read out cut, whatever their length; a tap hands on the entry as it came.
-  const name = cutText(memberText(entry, 'name'));
-  const host = cutText(memberText(entry, 'host'));
+  const name = cutText(memberText(entry, 'name', SHOWN_TEXT_HEAD));
+  const host = cutText(memberText(entry, 'host', SHOWN_TEXT_HEAD));
   return (
     <View style={[styles.card, look.card, height !== undefined && heightStyle(height)]}>
       <Pressable

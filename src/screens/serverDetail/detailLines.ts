@@ -1,16 +1,21 @@
 import type { ServerDetail } from '../../api/statusDocument';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { cutText, inSentence, mayReorder } from '../../text/shownText';
+
+/** A text of the add-on's in a line: cut, and isolated where it could turn the line around. */
+const shown = (text: string) => (mayReorder(text) ? inSentence(text) : cutText(text));
 
 // The load and disk prefixes are the same in every language, so they are not in the catalogue.
 export const loadLine = ({ load }: ServerDetail): string =>
-  `Load: 1m ${load.one} / 5m ${load.five} / 15m ${load.fifteen}`;
+  `Load: 1m ${shown(load.one)} / 5m ${shown(load.five)} / 15m ${shown(load.fifteen)}`;
 
-export const diskLine = ({ disk }: ServerDetail): string => `Disk: ${disk.pct}% (${disk.mount})`;
+export const diskLine = ({ disk }: ServerDetail): string =>
+  `Disk: ${shown(disk.pct)}% (${shown(disk.mount)})`;
 
 /** The first of: down, DNS-only, the services down, all up. */
 export function statusLine(detail: ServerDetail, t: AppLocalizations): string {
   if (detail.down) return t.serverDown;
   if (detail.dnsOnly) return t.dnsOnly;
-  if (detail.downServices.length > 0) return t.downServices(detail.downServices.join(', '));
+  if (detail.downServices.length > 0) return t.downServices(shown(detail.downServices.join(', ')));
   return t.allServicesUp;
 }
