@@ -74,8 +74,7 @@ export const SMALL_ANSWER_MAX_BYTES = 64 * KiB;
  */
 export const ERROR_HEAD_BYTES = 64 * KiB;
 
-const sizeText = (bytes: number) =>
-  bytes >= MiB ? `${bytes / MiB} MiB` : bytes >= KiB ? `${bytes / KiB} KiB` : `${bytes} bytes`;
+const sizeText = (bytes: number) => (bytes >= MiB ? `${bytes / MiB} MiB` : `${bytes / KiB} KiB`);
 
 /** Raised for an answer longer than the app reads; its body has been let go. */
 function tooLarge(maxBytes: number): ApiError {

@@ -7,8 +7,9 @@ import type { Http, ReadBody } from './types';
  * arrayBuffer() would gather the whole body there first, however large.
  */
 const readBody: ReadBody = async (response, take, maxBytes) => {
+  // A body of null is none at all (a 204's, a 304's), as fetch defines it.
   const reader = response.body?.getReader();
-  if (!reader) return readWholeBody(response, take, maxBytes);
+  if (!reader) return true;
   let room = maxBytes;
   try {
     for (;;) {
@@ -27,18 +28,6 @@ const readBody: ReadBody = async (response, take, maxBytes) => {
     throw e;
   }
 };
-
-/** For a fetch without body streams: refused unread when its declared length is too large. */
-async function readWholeBody(
-  response: Response,
-  take: (bytes: Uint8Array) => void,
-  maxBytes: number,
-): Promise<boolean> {
-  if (Number(response.headers.get('content-length')) > maxBytes) return false;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  take(bytes.length > maxBytes ? bytes.subarray(0, maxBytes) : bytes);
-  return bytes.length <= maxBytes;
-}
 
 // React Native's Android client has no time limit of its own, hence ours.
 export const http: Http = {
