@@ -1,9 +1,12 @@
 import type { ServerDetail } from '../../api/statusDocument';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { cutText, inSentence, mayReorder } from '../../text/shownText';
+import { cutText, isolate, mayReorder } from '../../text/shownText';
 
 /** A text of the add-on's in a line: cut, and isolated where it could turn the line around. */
-const shown = (text: string) => (mayReorder(text) ? inSentence(text) : cutText(text));
+function shown(text: string): string {
+  const cut = cutText(text);
+  return mayReorder(cut) ? isolate(cut) : cut;
+}
 
 // The load and disk prefixes are the same in every language, so they are not in the catalogue.
 export const loadLine = ({ load }: ServerDetail): string =>
