@@ -14,6 +14,7 @@ import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown } from './settings/LanguageDropDown';
 import { isValidUrl, normalizeBaseUrl } from './settings/baseUrl';
+import { saveConnection } from './settings/saveConnection';
 
 const URL_EXAMPLE = 'https://example.com';
 const CLOSE_DELAY_MS = 250;
@@ -64,21 +65,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       if (!isValidUrl(baseUrl)) return snack(t.invalidUrl(URL_EXAMPLE));
       setUrl(baseUrl);
       try {
-        const store = await getSettingsStore();
-        const previousUrl = store.get('vl_base_url');
-        await store.set('vl_base_url', baseUrl);
-        try {
-          await store.set('vl_token', apiToken);
-        } catch (e) {
-          // The address goes back to the one the stored token belongs to, so that the old token
-          // is never sent to the address typed for the new one.
-          const restored =
-            previousUrl === undefined
-              ? store.remove('vl_base_url')
-              : store.set('vl_base_url', previousUrl);
-          await restored.catch(() => undefined);
-          throw e;
-        }
+        await saveConnection(await getSettingsStore(), baseUrl, apiToken);
       } catch (e) {
         // The screen stays open with what was typed, for another try.
         if (isOpen()) snack(t.genericError(shownFailureText(e)));
