@@ -1,7 +1,21 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 const { ICON_SET_NAMES, ICON_SET_STAND_IN } = require('./tools/icons/standIns');
 
 module.exports = {
-  preset: 'jest-expo',
+  // The app ships for Android: Platform.OS, `.android`/`.native` files and the platform's inlines
+  // as on the phone.
+  preset: 'jest-expo/android',
+  // jest-expo's platform presets pass babel-jest only the caller, which drops the Expo preset
+  // when a project has no Babel config of its own; give it back, for Android.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        ...resolveBabelOptions(process.cwd()),
+        caller: { name: 'metro', bundler: 'jest', platform: 'android' },
+      },
+    ],
+  },
   testEnvironment: '<rootDir>/test/environment.js',
   // as in the bundler: Paper's own glyphs come from the app's icon font
   moduleNameMapper: {

@@ -13,7 +13,12 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Notification channels exist on Android alone; tests that care install their own fake.
+// Notification channels exist on Android alone, behind a native module that jest has not: every
+// test gets the fake channel, and tests that care install their own.
+jest.mock('expo-notifications/build/NotificationChannelManager', () => ({
+  __esModule: true,
+  default: {},
+}));
 beforeEach(() => {
   require('../src/platform/alertChannel/fake').installFakeAlertChannel();
 });

@@ -35,7 +35,7 @@ describe('navigation', () => {
       result = probes['/']!.openForResult('/settings', entry);
     });
     expect(screen.getByText('same entry')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByText('done')));
+    await act(async () => fireEvent.press(screen.getByRole('button')));
     await expect(result).resolves.toBe(true);
     expect(await screen.findByText('route /')).toBeOnTheScreen();
     // the message shown just before closing stays over the screen below
