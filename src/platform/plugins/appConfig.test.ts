@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { getConfig, type ConfigContext, type ExpoConfig } from 'expo/config';
@@ -11,22 +12,31 @@ import { ALERT_CHANNEL_ID } from '../alertChannel/types';
 const ROOT = resolve(__dirname, '../../..');
 const FIXTURE = './test/fixtures/google-services.json';
 
-/** The app config as prebuild resolves it from app.json and app.config.ts. */
-const resolvedConfig = () =>
-  getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: false }).exp;
-
-/** What app.config.ts makes of app.json with GOOGLE_SERVICES_JSON as given. */
-function withEnvironment(googleServicesJson: string | undefined): ExpoConfig {
+/** Runs `make` with GOOGLE_SERVICES_JSON as given. */
+function withEnvironment<T>(googleServicesJson: string | undefined, make: () => T): T {
   const saved = process.env.GOOGLE_SERVICES_JSON;
   if (googleServicesJson === undefined) delete process.env.GOOGLE_SERVICES_JSON;
   else process.env.GOOGLE_SERVICES_JSON = googleServicesJson;
   try {
-    return appConfig({ config: appJson.expo } as unknown as ConfigContext);
+    return make();
   } finally {
     if (saved === undefined) delete process.env.GOOGLE_SERVICES_JSON;
     else process.env.GOOGLE_SERVICES_JSON = saved;
   }
 }
+
+/** The app config as prebuild resolves it from app.json and app.config.ts, with the fake file. */
+const resolvedConfig = () =>
+  withEnvironment(
+    FIXTURE,
+    () => getConfig(ROOT, { skipSDKVersionRequirement: true, isPublicConfig: false }).exp,
+  );
+
+/** What app.config.ts makes of app.json in `projectRoot` with GOOGLE_SERVICES_JSON as given. */
+const configIn = (projectRoot: string, googleServicesJson: string | undefined): ExpoConfig =>
+  withEnvironment(googleServicesJson, () =>
+    appConfig({ config: appJson.expo, projectRoot } as unknown as ConfigContext),
+  );
 
 const pluginNames = (plugins: unknown[] = []) =>
   plugins.map((p) => (Array.isArray(p) ? (p[0] as string) : (p as string)));
@@ -75,12 +85,37 @@ describe('the Android app config', () => {
     expect(props.android.usesCleartextTraffic).toBe(true);
   });
 
-  it.each([
-    [FIXTURE, FIXTURE],
-    [undefined, './google-services.json'],
-    ['', './google-services.json'],
-  ])('takes the Firebase file from GOOGLE_SERVICES_JSON=%p: %s', (given, path) => {
-    expect(withEnvironment(given).android?.googleServicesFile).toBe(path);
+  describe('the Firebase file', () => {
+    // a project folder with the default file, and one without any
+    let root: string;
+    let bare: string;
+    beforeAll(() => {
+      root = mkdtempSync(join(tmpdir(), 'vorlan-config-'));
+      writeFileSync(join(root, 'google-services.json'), '{}');
+      bare = mkdtempSync(join(tmpdir(), 'vorlan-config-'));
+    });
+    afterAll(() => [root, bare].forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+    it.each([
+      ['the fake', () => ROOT, FIXTURE, FIXTURE],
+      ['the default', () => root, undefined, './google-services.json'],
+      ['the default, for an empty setting', () => root, '', './google-services.json'],
+    ])('is named where it exists: %s', (_, projectRoot, given, path) => {
+      const config = configIn(projectRoot(), given);
+      expect(config.android?.googleServicesFile).toBe(path);
+      expect(config.plugins).toEqual(appJson.expo.plugins);
+    });
+
+    // The web build and the bundle exports need no Firebase file, and Expo warns of a named one
+    // that is missing; the Android project is then refused in plain words (checked by prebuild).
+    it.each([
+      ['no default file', undefined],
+      ['a setting naming no file', './test/fixtures/missing.json'],
+    ])('is not named for %s', (_, given) => {
+      const config = configIn(bare, given);
+      expect(config.android?.googleServicesFile).toBeUndefined();
+      expect(config.plugins).toHaveLength(appJson.expo.plugins.length + 1);
+    });
   });
 
   it('has a fake Firebase file for this package, for tests and offline prebuilds', () => {
