@@ -123,6 +123,11 @@ function notificationIcon(size: number): Canvas {
   return new Canvas(size).fill(place(shape, 1.2, -0.1, -0.1), WHITE);
 }
 
+/** The web app's maskable icon: like the adaptive icon, the mark inside the middle circle. */
+function maskable(size: number): Canvas {
+  return paintMark(adaptiveBackground(size), mark(0.075), safe);
+}
+
 /** A rounded tile with the mark, on transparency; thicker strokes read better when small. */
 function tile(size: number, stroke: number): Canvas {
   const c = new Canvas(size).fill(roundRect(0.5, 0.5, 0.5, 0.5, 0.22), TILE);
@@ -156,6 +161,10 @@ export const ARTWORK: Artwork[] = [
   { path: 'assets/splash-icon.png', size: 1024, draw: (n) => tile(n, 0.075) },
   // The web page's launch artwork: the splash image at twice the 200 points it is shown at.
   { path: 'public/launch.png', size: 400, draw: (n) => tile(n, 0.075) },
+  // The installed web app's icons, named by its manifest.
+  { path: 'public/icons/icon-192.png', size: 192, draw: (n) => tile(n, 0.09) },
+  { path: 'public/icons/icon-512.png', size: 512, draw: (n) => tile(n, 0.075) },
+  { path: 'public/icons/maskable-512.png', size: 512, draw: maskable },
   // Three times the 292-point box it is shown in.
   { path: 'assets/intro/logo.png', size: 876, draw: introLogo },
 ];
