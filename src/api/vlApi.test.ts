@@ -5,8 +5,7 @@ import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, type JsonObject } from './json';
-import { decodeBody, VlApi, type ServiceAction } from './vlApi';
-import { DECODE_BODY_CASES, STATUS_URL_CASES } from './vlApi.cases';
+import { VlApi, type ServiceAction } from './vlApi';
 
 const TOKEN = 'tok-1234';
 let addon: Addon;
@@ -31,11 +30,8 @@ async function outcome<T>(run: Promise<T>): Promise<string> {
   }
 }
 
+// the URL rule itself, and the decoding of bytes, are in vlApiRules.test.ts
 describe('URL rule', () => {
-  it.each(STATUS_URL_CASES)('%s', (base, url) => {
-    expect(new VlApi(base, 't').statusUri().toString()).toBe(url);
-  });
-
   it('fails with the URL parser error before anything is sent', async () => {
     await expect(api(TOKEN, 'not a url').fetchStatus()).rejects.toMatchObject(TYPE_ERROR);
     await expect(api(TOKEN, '').restartService('restart_db', 1n)).rejects.toMatchObject(TYPE_ERROR);
@@ -419,17 +415,5 @@ describe('time limits', () => {
     const pending = outcome(api().fetchPushTopic());
     await jest.advanceTimersByTimeAsync(10_000);
     expect(await pending).toBe('TimeoutError: The add-on did not answer within 10 seconds.');
-  });
-});
-
-describe('decodeBody', () => {
-  it('falls back to Latin-1 for a charset the platform does not know', () => {
-    expect(decodeBody(Uint8Array.from([0x5a, 0xfc]), 'application/json; charset=x-unknown')).toBe(
-      'Zü',
-    );
-  });
-
-  it.each(DECODE_BODY_CASES)('%s', (_name, bytes, contentType, text) => {
-    expect(decodeBody(Uint8Array.from(bytes), contentType)).toBe(text);
   });
 });
