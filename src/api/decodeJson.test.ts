@@ -1,3 +1,4 @@
+import { ON_HERMES } from '../../test/engine';
 import { seededRandom } from '../../test/seededRandom';
 
 import { decodeJson, JsonDecoder, type JsonValue } from './json';
@@ -43,7 +44,8 @@ describe('decodeJson', () => {
   });
 
   it.each(NOT_JSON_CASES)('%j is not JSON', (text) => {
-    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    // Hermes's own JSON.parse takes "-01" and "1."; the app never calls it
+    if (!ON_HERMES) expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 
@@ -63,7 +65,8 @@ describe('decodeJson', () => {
     'reads arrays and objects nested %i deep, as JSON.parse does',
     (depth) => {
       for (const [text, member, leaf] of nestedDocuments(depth)) {
-        JSON.parse(text);
+        // Hermes's own JSON.parse stops at 511 levels; the app's decoder does not
+        if (!ON_HERMES) JSON.parse(text);
         expect(nesting(decodeJson(text), member)).toEqual({ levels: depth, value: leaf });
       }
     },
@@ -79,7 +82,7 @@ describe('decodeJson', () => {
 
   it('refuses a deep document that is left open, as JSON.parse does', () => {
     const text = DEEP_LEFT_OPEN;
-    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    if (!ON_HERMES) expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
 });

@@ -1,5 +1,6 @@
-// npm run test:hermes: the pure modules' shared cases on the Hermes VM from npm, with the URL and
-// TextDecoder that Expo installs on the device. One bundle, one VM process.
+// npm run test:hermes: the pure modules' jest test files, as they are, on the Hermes VM from npm,
+// with the URL and TextDecoder that Expo installs on the device and a small stand-in for jest's
+// API (jestShim.ts). One bundle, one VM process.
 //
 //   npm run test:hermes              Hermes (hermes-engine-cli)
 //   npm run test:hermes -- --node    the same bundle on Node's V8, to tell an engine difference
@@ -19,7 +20,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { transformAsync } from '@babel/core';
-import { build } from 'esbuild';
+import { build, type Plugin } from 'esbuild';
 
 const require = createRequire(__filename);
 const root = join(__dirname, '..', '..');
@@ -43,15 +44,55 @@ function hermesBinary(): string {
   return binary;
 }
 
-/** The suite as one script: the VM's shims, the device's globals, then the cases. */
-async function bundle(): Promise<string> {
+/**
+ * The test files of the modules that decide what the user sees from an add-on's answer: no React,
+ * no network, no storage. Each runs here as it runs under jest.
+ */
+const HERMES_TESTS = [
+  'src/api/decodeJson.test.ts',
+  'src/api/statusDocument.test.ts',
+  'src/api/vlApiRules.test.ts',
+  'src/text/textForm.test.ts',
+  'src/text/shownText.test.ts',
+  'src/screens/settings/baseUrl.test.ts',
+  'src/screens/settings/hostName.test.ts',
+  'src/screens/dashboard/failureTexts.test.ts',
+  'src/screens/dashboard/cardLabel.test.ts',
+  'src/screens/serverDetail/detailLines.test.ts',
+  'src/screens/serverDetail/restartTexts.test.ts',
+  'src/ui/middleOf.test.ts',
+  'src/l10n/appLocalizations.test.ts',
+  'src/l10n/language.test.ts',
+];
+
+/**
+ * Node's own modules are not on the VM: a test that compares with one skips that part there
+ * (test/engine.ts), and its import finds an empty module.
+ */
+const nodeModulesAbsent: Plugin = {
+  name: 'node-modules-absent',
+  setup(build) {
+    build.onResolve({ filter: /^node:/ }, (args) => ({ path: args.path, namespace: 'absent' }));
+    build.onLoad({ filter: /.*/, namespace: 'absent' }, () => ({
+      contents: 'module.exports = {};',
+      loader: 'js',
+    }));
+  },
+};
+
+/** The run as one script: the VM's shims, the device's globals, jest's stand-in, the tests. */
+async function bundle(onNode: boolean): Promise<string> {
   const result = await build({
     stdin: {
       contents: [
-        "import './test/hermes/vmShims.js';",
-        "import './test/hermes/deviceGlobals.js';",
-        "import './test/hermes/suite.ts';",
-      ].join('\n'),
+        './test/hermes/vmShims.js',
+        './test/hermes/deviceGlobals.js',
+        './test/hermes/jestShim.ts',
+        ...HERMES_TESTS.map((file) => `./${file}`),
+        './test/hermes/finish.ts',
+      ]
+        .map((file) => `import '${file}';`)
+        .join('\n'),
       resolveDir: root,
       sourcefile: 'hermes-entry.ts',
       loader: 'ts',
@@ -71,6 +112,8 @@ async function bundle(): Promise<string> {
         process.env.EXPO_PUBLIC_VL_MAKER_HOME_URL ?? '',
       ),
     },
+    // On Node, its own modules are there to compare with, as under jest.
+    ...(onNode ? { external: ['node:*'] } : { plugins: [nodeModulesAbsent] }),
     logLevel: 'warning',
   });
   // Classes, async functions and the rest this VM predates become what it runs, by Expo's own
@@ -108,7 +151,7 @@ async function bundle(): Promise<string> {
 
 async function main(): Promise<number> {
   const onNode = process.argv.includes('--node');
-  const code = await bundle();
+  const code = await bundle(onNode);
   const dir = mkdtempSync(join(tmpdir(), 'vorlan-hermes-'));
   try {
     const script = join(dir, 'suite.js');
