@@ -2,23 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createSettingsStore, sharedSettingsStore } from './store';
 import { openToken, sealToken } from './tokenCipher.web';
-import { SETTINGS_KEYS, type SettingsBackend, type SettingsKey, type SettingsStore } from './types';
+import {
+  SETTINGS_KEYS,
+  TOKEN_KEY,
+  type SettingsBackend,
+  type SettingsKey,
+  type SettingsStore,
+} from './types';
 
 // AsyncStorage is local storage here; the token goes in sealed (see tokenCipher.web).
-const TOKEN: SettingsKey = 'vl_token';
 
 const webBackend: SettingsBackend = {
   async readAll() {
     const out: Partial<Record<SettingsKey, string>> = {};
     for (const [key, value] of await AsyncStorage.multiGet(SETTINGS_KEYS)) {
       if (value === null) continue;
-      const plain = key === TOKEN ? await openToken(value) : value;
+      const plain = key === TOKEN_KEY ? await openToken(value) : value;
       if (plain !== undefined) out[key as SettingsKey] = plain;
     }
     return out;
   },
   write: async (key, value) =>
-    AsyncStorage.setItem(key, key === TOKEN ? await sealToken(value) : value),
+    AsyncStorage.setItem(key, key === TOKEN_KEY ? await sealToken(value) : value),
   remove: (key) => AsyncStorage.removeItem(key),
 };
 

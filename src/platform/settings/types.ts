@@ -7,6 +7,9 @@ export const SETTINGS_KEYS: readonly SettingsKey[] = [
   'vl_lang',
 ];
 
+/** The one key whose value each platform keeps sealed. */
+export const TOKEN_KEY: SettingsKey = 'vl_token';
+
 /**
  * The app's persistent key-value preferences. Reads come from an in-memory copy; writes and
  * removals change that copy at once and reach storage in the order they were issued.
