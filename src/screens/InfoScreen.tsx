@@ -38,7 +38,6 @@ export function InfoScreen() {
           icon="open-in-new"
           onPress={open}
           style={styles.button}
-          // Paper's labels keep to one line: less margin leaves large text more room
           labelStyle={styles.label}
         >
           {t.openInstructions}
@@ -52,5 +51,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, alignItems: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
-  label: { marginHorizontal: 8 },
+  // Paper's icon reaches 16 into the label's start margin and leaves 8 of its 24 between them.
+  // The end margin is smaller: Paper's labels keep to one line, and large text needs the room.
+  label: { marginLeft: 24, marginRight: 8 },
 });

@@ -111,7 +111,6 @@ export function ServerDetailScreen() {
                 <Button
                   mode="contained"
                   icon="restart"
-                  // Paper's labels keep to one line: less margin leaves large text more room
                   labelStyle={styles.restartLabel}
                   disabled={busy}
                   onPress={() => restart(detail.id, action, detail.name)}
@@ -135,5 +134,7 @@ const styles = StyleSheet.create({
   longGap: { height: 20 },
   statusLine: { fontWeight: '600' },
   stretch: { alignSelf: 'stretch' },
-  restartLabel: { marginHorizontal: 8 },
+  // Paper's icon reaches 16 into the label's start margin and leaves 8 of its 24 between them.
+  // The end margin is smaller: Paper's labels keep to one line, and large text needs the room.
+  restartLabel: { marginLeft: 24, marginRight: 8 },
 });

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+
+// How things are drawn, measured on the page as a person sees it: where glyphs and texts sit,
+// and which pixels a screenshot holds.
+
+/** The phone at 100 %, and zoomed to 200 % as in the large-text test. */
+const SIZES: [name: string, context: BrowserContextOptions][] = [
+  ['100 %', { viewport: PHONE }],
+  [
+    '200 %',
+    {
+      viewport: { width: PHONE.width / 2, height: Math.round(PHONE.height / 2) },
+      deviceScaleFactor: 2,
+    },
+  ],
+];
+
+/** Paper's icon button gap: the label's margin of 24 less the icon's overlap of 16. */
+const ICON_LABEL_GAP = 8;
+
+/** The glyph box of a Paper button's icon and the text box of its label, in CSS pixels. */
+function iconAndLabel(page: Page, name: string) {
+  return page
+    .getByRole('button', { name, exact: true })
+    .and(page.getByTestId('button'))
+    .filter({ visible: true })
+    .evaluate((button) => {
+      const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      const boxes = {
+        icon: { left: Infinity, right: -Infinity, count: 0 },
+        label: { left: Infinity, right: -Infinity, count: 0 },
+      };
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        const box = boxes[glyph.test(text) ? 'icon' : 'label'];
+        box.left = Math.min(box.left, r.left);
+        box.right = Math.max(box.right, r.right);
+        box.count++;
+      }
+      return { icon: boxes.icon, label: boxes.label, found: boxes.icon.count };
+    });
+}
+
+// The tests of one size run in order on one page: the first saves the settings the others need.
+for (const [size, context] of SIZES) {
+  describe(`at ${size}`, () => {
+    let session: Session;
+    let page: Page;
+    before(async () => {
+      session = await openApp(context);
+      page = session.page;
+    });
+    after(() => session?.close());
+
+    const shown = (text: string) => visibleText(page, text);
+    const settle = () => page.waitForTimeout(500);
+
+    test('an icon never overlaps its label: every icon button keeps Paper’s gap', async () => {
+      const gaps: Record<string, number> = {};
+      const measure = async (name: string) => {
+        const { icon, label, found } = await iconAndLabel(page, name);
+        assert.equal(found, 1, `${name}: one icon`);
+        gaps[name] = Math.round((label.left - icon.right) * 10) / 10;
+      };
+      await shown('Missing configuration').waitFor({ timeout: 20_000 });
+      await settle();
+      // the blocking message's buttons; the title bar's Settings is an icon alone
+      await measure('Settings');
+      await measure('Retry');
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      await enterSettings(page, session.addon.url);
+      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      await page.getByText('web02', { exact: true }).click();
+      await shown('web02.example.net').waitFor();
+      await settle();
+      for (const service of ['HTTPD', 'MySQL', 'PHP-FPM']) await measure(`Restart ${service}`);
+      await backButton(page).click();
+      await page.getByLabel('Info', { exact: true }).click();
+      await settle();
+      await measure('Open instructions');
+      await backButton(page).click();
+      const tooClose = Object.entries(gaps).filter(([, gap]) => gap < ICON_LABEL_GAP - 0.5);
+      assert.deepEqual(tooClose, [], JSON.stringify(gaps));
+    });
+  });
+}
