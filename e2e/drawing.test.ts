@@ -23,6 +23,9 @@ const SIZES: [name: string, context: BrowserContextOptions][] = [
 /** Paper's icon button gap: the label's margin of 24 less the icon's overlap of 16. */
 const ICON_LABEL_GAP = 8;
 
+/** Between the back button's box and the title Paper leaves its 6 px margin and 12 px spacing. */
+const TITLE_AFTER_BACK = 18;
+
 /** The glyph box of a Paper button's icon and the text box of its label, in CSS pixels. */
 function iconAndLabel(page: Page, name: string) {
   return page
@@ -49,6 +52,25 @@ function iconAndLabel(page: Page, name: string) {
       }
       return { icon: boxes.icon, label: boxes.label, found: boxes.icon.count };
     });
+}
+
+/** The left edge of the visible screen title's text, and of the back button's box. */
+function titleAndBack(page: Page) {
+  return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    if (!title) throw new Error('no title shown');
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const back = Array.from(document.querySelectorAll('[aria-label="Back"]')).find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    return {
+      title: range.getBoundingClientRect().left,
+      back: back ? back.getBoundingClientRect().right : null,
+    };
+  });
 }
 
 // The tests of one size run in order on one page: the first saves the settings the others need.
@@ -91,6 +113,34 @@ for (const [size, context] of SIZES) {
       await backButton(page).click();
       const tooClose = Object.entries(gaps).filter(([, gap]) => gap < ICON_LABEL_GAP - 0.5);
       assert.deepEqual(tooClose, [], JSON.stringify(gaps));
+    });
+
+    test('the title keeps Paper’s spacing after the back button', async () => {
+      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      await settle();
+      const home = await titleAndBack(page);
+      assert.equal(home.back, null);
+      const places: Record<string, { title: number; back: number | null }> = {};
+      await page.getByLabel('Info', { exact: true }).click();
+      await settle();
+      places.info = await titleAndBack(page);
+      await backButton(page).click();
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      await settle();
+      places.settings = await titleAndBack(page);
+      await backButton(page).click();
+      await page.getByText('web01', { exact: true }).click();
+      await settle();
+      places.detail = await titleAndBack(page);
+      await backButton(page).click();
+      for (const [screen, { title, back }] of Object.entries(places)) {
+        // beside the back button, or, with large text, on a row of its own below it
+        const expected = title > back! ? back! + TITLE_AFTER_BACK : home.title;
+        assert.ok(
+          Math.abs(title - expected) < 0.5,
+          `${screen}: the title starts at ${title}, not ${expected} (back button ends at ${back}, home title at ${home.title})`,
+        );
+      }
     });
   });
 }
