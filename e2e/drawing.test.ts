@@ -73,6 +73,32 @@ function titleAndBack(page: Page) {
   });
 }
 
+/** The screenshot of a part of the page as RGBA pixels, one per CSS pixel. */
+async function pixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const png = await page.screenshot({ clip: box, scale: 'css' });
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const image = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { width, height, data: rgba } = context.getImageData(0, 0, image.width, image.height);
+    return { width, height, rgba: Array.from(rgba) };
+  }, png.toString('base64'));
+}
+
+type Pixels = Awaited<ReturnType<typeof pixels>>;
+
+const pixelAt = ({ width, rgba }: Pixels, x: number, y: number) => {
+  const i = (Math.round(y) * width + Math.round(x)) * 4;
+  return [rgba[i], rgba[i + 1], rgba[i + 2]];
+};
+
+const rgbOf = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+
+const near = (a: number[], b: number[], tolerance = 40) =>
+  a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+
 // The tests of one size run in order on one page: the first saves the settings the others need.
 for (const [size, context] of SIZES) {
   describe(`at ${size}`, () => {
@@ -141,6 +167,39 @@ for (const [size, context] of SIZES) {
           `${screen}: the title starts at ${title}, not ${expected} (back button ends at ${back}, home title at ${home.title})`,
         );
       }
+    });
+
+    test('a focused text field shows its outline in its focus colour on all four sides', async () => {
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      const field = page.getByLabel('WHMCS URL');
+      await field.click();
+      await settle();
+      const outline = await field.evaluate((input) => {
+        const box = input.parentElement!.parentElement!.querySelector<HTMLElement>(
+          '[data-testid="text-input-outline"]',
+        )!;
+        const r = box.getBoundingClientRect();
+        const style = getComputedStyle(box);
+        return {
+          box: { x: r.left, y: r.top, width: r.width, height: r.height },
+          colour: style.borderTopColor,
+          stroke: parseFloat(style.borderTopWidth),
+        };
+      });
+      const { box, stroke } = outline;
+      const colour = rgbOf(outline.colour);
+      const shot = await pixels(page, box);
+      const inStroke = stroke / 2;
+      const sides = {
+        // the top side right of the floating label
+        top: pixelAt(shot, box.width * 0.75, inStroke),
+        bottom: pixelAt(shot, box.width / 2, box.height - 1 - inStroke),
+        left: pixelAt(shot, inStroke, box.height / 2),
+        right: pixelAt(shot, box.width - 1 - inStroke, box.height / 2),
+      };
+      const wrong = Object.entries(sides).filter(([, rgb]) => !near(rgb, colour));
+      assert.deepEqual(wrong, [], `outline ${colour} ${stroke}px: ${JSON.stringify(sides)}`);
+      await backButton(page).click();
     });
   });
 }
