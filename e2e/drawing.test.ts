@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
+import { toJsonText } from '../tools/addon/sampleServers';
+
 import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
 
 // How things are drawn, measured on the page as a person sees it: where glyphs and texts sit,
@@ -203,3 +205,64 @@ for (const [size, context] of SIZES) {
     });
   });
 }
+
+describe('a name cut in the middle', () => {
+  let session: Session;
+  before(async () => {
+    session = await openApp();
+    const { page, addon } = session;
+    await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
+    await enterSettings(page, addon.url);
+    await visibleText(page, 'Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  });
+  after(() => session?.close());
+
+  test('draws no glyph in part, wherever the cut falls', async () => {
+    const { page, addon } = session;
+    // Blocks fill their whole cell: a block drawn in part is a narrower run of ink.
+    const name = Array.from({ length: 30 }, () => '\u2588').join(' ');
+    addon.answerNext({
+      body: toJsonText({ ok: true, data: { servers: [{ id: 1, name, host: 'h' }] } }),
+    });
+    await page.getByLabel('Retry', { exact: true }).click();
+    const line = page
+      .getByTestId('server-card')
+      .locator('[dir="auto"]')
+      .filter({ hasText: '\u2588' });
+    await line.waitFor();
+    const cell = await line.evaluate((el) => {
+      const range = document.createRange();
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return range.getBoundingClientRect().width;
+    });
+    const faults: string[] = [];
+    for (let width = PHONE.width - 60; width <= PHONE.width; width += 3) {
+      await page.setViewportSize({ width, height: PHONE.height });
+      await page.waitForTimeout(100);
+      const r = await line.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.left, y: b.top, width: b.width, height: b.height };
+      });
+      const shot = await pixels(page, r);
+      // a row through the blocks above the ellipsis's dots
+      const y = Math.round(shot.height * 0.35);
+      const runs: number[] = [];
+      let run = 0;
+      for (let x = 0; x <= shot.width; x++) {
+        const [red, green, blue] = x < shot.width ? pixelAt(shot, x, y) : [255, 255, 255];
+        if (red + green + blue < 3 * 128) {
+          run++;
+        } else if (run > 0) {
+          runs.push(run);
+          run = 0;
+        }
+      }
+      const partial = runs.filter((w) => w < cell - 1.5);
+      if (partial.length > 0) faults.push(`${width}px: runs ${runs.join(',')} of cell ${cell}`);
+    }
+    await page.setViewportSize(PHONE);
+    assert.deepEqual(faults, []);
+  });
+});
