@@ -51,10 +51,10 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  // As Paper's dialog: room for the shadow, which Android would clip otherwise.
+  // As Paper's dialog: its elevation, and room for the shadow, which Android would clip otherwise.
   container: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,
-    elevation: 3,
+    elevation: 24,
     justifyContent: 'flex-start',
   },
   // with the title's own 16 points, the 24 above it of Paper's dialog

@@ -7,6 +7,8 @@ import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
+import { fieldValue } from './fieldValue';
+
 /** One entry: a supported language, or undefined for the system default. */
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
 
@@ -65,9 +67,7 @@ export function LanguageDropDown({
           label={label}
           value={name}
           editable={false}
-          // A text instead of an input: nothing inside the button may take focus. The leading
-          // space, never drawn at the start of the one line, keeps label and value two words
-          // for readers of the bare text (axe's check that the button's label holds both).
+          // A text instead of an input: nothing inside the button may take focus.
           render={({ style, onLayout }) => {
             // the input's height as a least height, so that large text grows the field
             const { height, ...text } = StyleSheet.flatten(style);
@@ -77,7 +77,7 @@ export function LanguageDropDown({
                 style={[styles.valueBox, height ? { minHeight: height } : null]}
               >
                 <Text style={[text, styles.value]} numberOfLines={1}>
-                  {` ${name}`}
+                  {fieldValue(name)}
                 </Text>
               </View>
             );
