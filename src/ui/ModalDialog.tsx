@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
+import { useModalOpen } from './ModalBackground';
 import { useModalFocus } from './modalFocus';
 
 /**
@@ -28,6 +29,7 @@ export function ModalDialog({
   const { left, right } = useSafeAreaInsets();
   const toolkit = useToolkitTexts();
   const focusBox = useModalFocus(visible, onDismiss);
+  useModalOpen(visible);
   return (
     <Modal
       visible={visible}

@@ -7,8 +7,8 @@ import { installFakeSettings } from '../platform/settings/fake';
 import { ServerDetailScreen } from '../screens/ServerDetailScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 
-// What a phone acts on and no test here can watch: how a dialog and a field are drawn. Read from
-// the props.
+// What a phone acts on and no test here can watch: how a dialog and a field are drawn, and what
+// TalkBack may reach while a dialog or menu is open. Read from the props.
 
 type Host = {
   type: unknown;
@@ -31,6 +31,14 @@ function hosts(from: Host = root()): Host[] {
   };
   visit(from);
   return all;
+}
+
+/** Whether TalkBack skips the element: it lies in a view that hides what it holds. */
+function hiddenFromTalkBack(element: Host): boolean {
+  for (let at: Host | null = element; at; at = at.parent) {
+    if (at.props.importantForAccessibility === 'no-hide-descendants') return true;
+  }
+  return false;
 }
 
 /** A button by its label or its text, hidden from the screen reader or not. */
@@ -92,5 +100,33 @@ describe('drawn as Paper draws it', () => {
     const raised = hosts().filter((h) => styleOf(h).elevation !== undefined);
     const dialog = raised.find((h) => hosts(h).includes(yes))!;
     expect(styleOf(dialog).elevation).toBe(24);
+  });
+});
+
+describe('TalkBack keeps to an open dialog or menu', () => {
+  it('hides the screen while the language menu is open, not the menu', async () => {
+    await openSettings();
+    const field = button('App language, System (default)');
+    expect(hiddenFromTalkBack(field)).toBe(false);
+    await user().press(field);
+    await settle();
+    const entry = screen.getByRole('menuitem', {
+      name: 'Deutsch',
+      includeHiddenElements: true,
+    });
+    expect(hiddenFromTalkBack(entry as unknown as Host)).toBe(false);
+    expect(hiddenFromTalkBack(button('Save'))).toBe(true);
+    await user().press(entry);
+    await settle();
+    expect(hiddenFromTalkBack(button('Save'))).toBe(false);
+  });
+
+  it('hides the screen behind the question until it is answered', async () => {
+    await openDetail({ asking: true });
+    expect(hiddenFromTalkBack(button('Restart'))).toBe(false);
+    expect(hiddenFromTalkBack(button('Restart MySQL'))).toBe(true);
+    await user().press(button('Cancel'));
+    await settle();
+    expect(hiddenFromTalkBack(button('Restart MySQL'))).toBe(false);
   });
 });

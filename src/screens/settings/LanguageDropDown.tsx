@@ -5,6 +5,7 @@ import { Menu, Text, TextInput, useTheme } from 'react-native-paper';
 import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
+import { useModalOpen } from '../../ui/ModalBackground';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 import { fieldValue } from './fieldValue';
@@ -35,6 +36,7 @@ export function LanguageDropDown({
   const fieldRef = useRef<View>(null);
   const current = choices.find((c) => c.code === selected);
   const name = current?.name ?? '';
+  useModalOpen(open);
 
   // Keyboard focus goes back to the field when the menu closes. On the web Paper focuses the
   // first entry once its opening animation ends; that first focus is passed on to the chosen
