@@ -8,6 +8,7 @@ import { debugLog } from '../platform/log';
 import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { BUTTON_HIT_SLOP } from '../ui/touchTarget';
 import { useStillShown } from '../ui/useMounted';
 
 /** Where the configuration instructions are published, with a button that opens the page. */
@@ -39,6 +40,7 @@ export function InfoScreen() {
           onPress={open}
           style={styles.button}
           labelStyle={styles.label}
+          hitSlop={BUTTON_HIT_SLOP}
         >
           {t.openInstructions}
         </Button>

@@ -13,6 +13,7 @@ import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { BUTTON_HIT_SLOP } from '../ui/touchTarget';
 import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
@@ -112,6 +113,7 @@ export function ServerDetailScreen() {
                   mode="contained"
                   icon="restart"
                   labelStyle={styles.restartLabel}
+                  hitSlop={BUTTON_HIT_SLOP}
                   disabled={busy}
                   onPress={() => restart(detail.id, action, detail.name)}
                 >

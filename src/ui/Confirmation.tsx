@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { ModalDialog } from './ModalDialog';
+import { BUTTON_HIT_SLOP } from './touchTarget';
 
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
 export type Answer = boolean | undefined;
@@ -49,10 +50,10 @@ export function useConfirmation() {
           <Text variant="bodyMedium">{shown.question.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => answer(false)}>
+          <Button mode="text" onPress={() => answer(false)} hitSlop={BUTTON_HIT_SLOP}>
             {shown.question.no}
           </Button>
-          <Button mode="elevated" onPress={() => answer(true)}>
+          <Button mode="elevated" onPress={() => answer(true)} hitSlop={BUTTON_HIT_SLOP}>
             {shown.question.yes}
           </Button>
         </Dialog.Actions>

@@ -1,14 +1,17 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { renderApp } from '../../test/renderApp';
 import { LocaleController } from '../l10n/localeController';
 import { installFakeSettings } from '../platform/settings/fake';
+import { InfoScreen } from '../screens/InfoScreen';
 import { ServerDetailScreen } from '../screens/ServerDetailScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
+import { BlockingMessage } from '../screens/dashboard/BlockingMessage';
 
-// What a phone acts on and no test here can watch: how a dialog and a field are drawn, and what
-// TalkBack may reach while a dialog or menu is open. Read from the props.
+// What a phone acts on and no test here can watch: what TalkBack may reach while a dialog or menu
+// is open, how far texts grow with the font scale, and the touch targets. Read from the props.
 
 type Host = {
   type: unknown;
@@ -49,6 +52,44 @@ function button(name: string): Host {
   while (at && at.props.accessibilityRole !== 'button') at = at.parent;
   if (!at) throw new Error(`no button ${name}`);
   return at;
+}
+
+/** The drawn height of Paper's buttons and icon buttons on Android (MD3). */
+const PAPER_HEIGHT: Record<string, number> = { button: 40, 'icon-button': 40 };
+
+/**
+ * Every control smaller than Android's touch target of 48, with the height a touch reaches. Only
+ * controls of a set height count: Paper's buttons and rows with a least height. One as tall as its
+ * content (the language field, drawn as an outlined field) and a modal's backdrop, which the
+ * screen reader skips, are left out.
+ */
+function smallTouchTargets(): string[] {
+  return hosts()
+    .filter((h) => h.props.accessibilityRole === 'button' || h.props.role === 'button')
+    .filter((h) => h.props.importantForAccessibility !== 'no')
+    .flatMap((h) => {
+      const style = styleOf(h);
+      const drawn =
+        PAPER_HEIGHT[String(h.props.testID)] ?? Number(style.minHeight ?? style.height ?? NaN);
+      if (Number.isNaN(drawn)) return [];
+      const slop = (h.props.hitSlop ?? {}) as { top?: number; bottom?: number };
+      const reached = drawn + (slop.top ?? 0) + (slop.bottom ?? 0);
+      const name = String(h.props.accessibilityLabel ?? h.props.testID ?? '?');
+      return reached >= 48 ? [] : [`${name}: ${reached}`];
+    });
+}
+
+/** Texts and fields that stop growing before the font scale's 200 %. */
+function cappedTexts(): string[] {
+  return hosts()
+    .filter((h) => typeof h.props.maxFontSizeMultiplier === 'number')
+    .filter((h) => {
+      const cap = h.props.maxFontSizeMultiplier as number;
+      return cap > 0 && cap < 2;
+    })
+    .map(
+      (h) => `${String(h.type)} ${String(h.props.testID ?? '')}: ${h.props.maxFontSizeMultiplier}`,
+    );
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -128,5 +169,45 @@ describe('TalkBack keeps to an open dialog or menu', () => {
     await user().press(button('Cancel'));
     await settle();
     expect(hiddenFromTalkBack(button('Restart MySQL'))).toBe(false);
+  });
+});
+
+describe('large text and touch', () => {
+  it('grows the settings’ fields and their texts with the font scale; every control reaches 48', async () => {
+    await openSettings();
+    expect(cappedTexts()).toEqual([]);
+    expect(smallTouchTargets()).toEqual([]);
+    await user().press(button('App language, System (default)'));
+    await settle();
+    expect(smallTouchTargets()).toEqual([]);
+  });
+
+  it('reaches every control of the detail screen and its question over 48', async () => {
+    await openDetail();
+    expect(smallTouchTargets()).toEqual([]);
+    await user().press(button('Restart HTTPD'));
+    await settle();
+    expect(smallTouchTargets()).toEqual([]);
+  });
+
+  it('reaches the buttons of the info screen and the blocking message over 48', async () => {
+    const app = renderApp({ initial: '/', screens: { '/info': InfoScreen } });
+    await act(async () => void app.probes['/']!.open('/info'));
+    await settle();
+    expect(smallTouchTargets()).toEqual([]);
+    screen.unmount();
+
+    const texts = {
+      title: 'T',
+      message: 'M',
+      settings: 'Settings',
+      retry: 'Retry',
+    };
+    render(
+      <PaperProvider>
+        <BlockingMessage texts={texts} onSettings={() => undefined} onRetry={() => undefined} />
+      </PaperProvider>,
+    );
+    expect(smallTouchTargets()).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { BUTTON_HIT_SLOP } from '../../ui/touchTarget';
+
 import type { BlockingTexts } from './failureTexts';
 
 /** Stands in for the list when a load failed: what went wrong, a way to the settings, a retry. */
@@ -19,10 +21,10 @@ export function BlockingMessage({
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.message}>{texts.message}</Text>
         <View style={styles.buttons}>
-          <Button mode="elevated" icon="cog" onPress={onSettings}>
+          <Button mode="elevated" icon="cog" onPress={onSettings} hitSlop={BUTTON_HIT_SLOP}>
             {texts.settings}
           </Button>
-          <Button mode="outlined" icon="refresh" onPress={onRetry}>
+          <Button mode="outlined" icon="refresh" onPress={onRetry} hitSlop={BUTTON_HIT_SLOP}>
             {texts.retry}
           </Button>
         </View>

@@ -6,6 +6,7 @@ import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
 import { useModalOpen } from '../../ui/ModalBackground';
+import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
 import { fieldValue } from './fieldValue';
@@ -69,6 +70,7 @@ export function LanguageDropDown({
           label={label}
           value={name}
           editable={false}
+          maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           // A text instead of an input: nothing inside the button may take focus.
           render={({ style, onLayout }) => {
             // the input's height as a least height, so that large text grows the field
