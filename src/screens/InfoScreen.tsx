@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MAKER_HOME_URL } from '../config';
 import { useAppLocalizations } from '../l10n/context';
 import { urlLauncher } from '../platform/launcher';
 import { debugLog } from '../platform/log';
 import { shownFailureText } from '../text/textForm';
+import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { BUTTON_HIT_SLOP } from '../ui/touchTarget';
 import { useStillShown } from '../ui/useMounted';
 
 /** Where the configuration instructions are published, with a button that opens the page. */
@@ -34,16 +34,15 @@ export function InfoScreen() {
       <ScreenBar title={t.infoTitle} />
       <View style={styles.body}>
         <Text variant="bodyLarge">{t.infoBody}</Text>
-        <Button
+        <AppButton
           mode="elevated"
           icon="open-in-new"
           onPress={open}
           style={styles.button}
           labelStyle={styles.label}
-          hitSlop={BUTTON_HIT_SLOP}
         >
           {t.openInstructions}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );

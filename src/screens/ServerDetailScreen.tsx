@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { storedClient } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
@@ -9,11 +9,11 @@ import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { cutText } from '../text/shownText';
+import { AppButton } from '../ui/AppButton';
 import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { BUTTON_HIT_SLOP } from '../ui/touchTarget';
 import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
@@ -109,16 +109,15 @@ export function ServerDetailScreen() {
             RESTART_ACTIONS.map(({ action, label }, i) => (
               <View key={action} style={styles.stretch}>
                 {i > 0 && <View style={styles.gap} />}
-                <Button
+                <AppButton
                   mode="contained"
                   icon="restart"
                   labelStyle={styles.restartLabel}
-                  hitSlop={BUTTON_HIT_SLOP}
                   disabled={busy}
                   onPress={() => restart(detail.id, action, detail.name)}
                 >
                   {`${t.restart} ${label}`}
-                </Button>
+                </AppButton>
               </View>
             ))
           )}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n/context';
 import { LANGUAGE_CHOICES, type SupportedLanguage } from '../l10n/language';
@@ -8,10 +8,10 @@ import type { LocaleController } from '../l10n/localeController';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { shownFailureText } from '../text/textForm';
+import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { FOLLOW_FONT_SCALE } from '../ui/fontScale';
-import { BUTTON_HIT_SLOP } from '../ui/touchTarget';
 import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown } from './settings/LanguageDropDown';
@@ -140,15 +140,14 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           selected={lang}
           onChoose={(code) => void setLanguage(code)}
         />
-        <Button
+        <AppButton
           mode="elevated"
           style={styles.save}
           disabled={saving}
-          hitSlop={BUTTON_HIT_SLOP}
           onPress={() => void save()}
         >
           {saving ? t.savingChanges : t.save}
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

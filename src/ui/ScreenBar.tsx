@@ -5,6 +5,8 @@ import { Appbar } from 'react-native-paper';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
+import { ICON_BUTTON_TARGET } from './touchTarget';
+
 /** Width in text-scaled points below which a title does not fit beside three buttons. */
 const ROOM_FOR_TITLE_AND_ACTIONS = 320;
 
@@ -23,6 +25,7 @@ export function ScreenBar({ title, children }: { title: string; children?: React
         <Appbar.Action
           icon="arrow-left"
           isLeading
+          style={ICON_BUTTON_TARGET}
           accessibilityLabel={toolkit.backButton}
           onPress={() => navigation.goBack()}
         />

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { renderApp } from '../../test/renderApp';
 import { LocaleController } from '../l10n/localeController';
 import { installFakeSettings } from '../platform/settings/fake';
+import { DashboardScreen } from '../screens/DashboardScreen';
 import { InfoScreen } from '../screens/InfoScreen';
 import { ServerDetailScreen } from '../screens/ServerDetailScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
@@ -54,28 +55,51 @@ function button(name: string): Host {
   return at;
 }
 
-/** The drawn height of Paper's buttons and icon buttons on Android (MD3). */
-const PAPER_HEIGHT: Record<string, number> = { button: 40, 'icon-button': 40 };
+/** How high Paper draws a button (MD3). */
+const PAPER_BUTTON = 40;
+
+/** The nearest host above `h` that matches. */
+function above(h: Host, match: (at: Host) => boolean): Host | undefined {
+  for (let at = h.parent; at; at = at.parent)
+    if (typeof at.type === 'string' && match(at)) return at;
+  return undefined;
+}
 
 /**
- * Every control smaller than Android's touch target of 48, with the height a touch reaches. Only
- * controls of a set height count: Paper's buttons and rows with a least height. One as tall as its
- * content (the language field, drawn as an outlined field) and a modal's backdrop, which the
- * screen reader skips, are left out.
+ * How high a control reaches a touch on Android: the height drawn or set for its box, with a band
+ * around it that takes its presses. A hit slop counts for nothing: Android drops a touch outside a
+ * view before it looks at the views inside, and Paper's touchables fill their surfaces.
+ */
+function reach(h: Host): number | undefined {
+  if (h.props.testID === 'button') {
+    const band = above(h, (at) => at.props.accessible === false && 'onClick' in at.props);
+    const { paddingVertical = 0 } = band ? styleOf(band) : {};
+    return PAPER_BUTTON + 2 * Number(paddingVertical);
+  }
+  if (h.props.testID === 'icon-button') {
+    // Paper's surface, its box: on iOS and under jest, the outer of its two layers
+    const box = above(h, (at) => styleOf(at).height !== undefined);
+    return Number(box && styleOf(box).height);
+  }
+  const { minHeight, height } = styleOf(h);
+  return (minHeight ?? height) ? Number(minHeight ?? height) : undefined;
+}
+
+/**
+ * Every control that a touch reaches over less than Android's 48, with the height it reaches.
+ * Only controls of a set height count: Paper's buttons and icon buttons, rows with a least
+ * height. One as tall as its content (the language field, drawn as an outlined field) and a
+ * modal's backdrop, which the screen reader skips, are left out.
  */
 function smallTouchTargets(): string[] {
   return hosts()
     .filter((h) => h.props.accessibilityRole === 'button' || h.props.role === 'button')
     .filter((h) => h.props.importantForAccessibility !== 'no')
     .flatMap((h) => {
-      const style = styleOf(h);
-      const drawn =
-        PAPER_HEIGHT[String(h.props.testID)] ?? Number(style.minHeight ?? style.height ?? NaN);
-      if (Number.isNaN(drawn)) return [];
-      const slop = (h.props.hitSlop ?? {}) as { top?: number; bottom?: number };
-      const reached = drawn + (slop.top ?? 0) + (slop.bottom ?? 0);
+      const reached = reach(h);
+      if (reached === undefined || reached >= 48) return [];
       const name = String(h.props.accessibilityLabel ?? h.props.testID ?? '?');
-      return reached >= 48 ? [] : [`${name}: ${reached}`];
+      return [`${name}: ${reached}`];
     });
 }
 
@@ -190,7 +214,14 @@ describe('large text and touch', () => {
     expect(smallTouchTargets()).toEqual([]);
   });
 
-  it('reaches the buttons of the info screen and the blocking message over 48', async () => {
+  it('reaches the title bar’s, the info screen’s and the blocking message’s buttons over 48', async () => {
+    await installFakeSettings({});
+    renderApp({ initial: '/', screens: { '/': DashboardScreen } });
+    await settle();
+    expect(screen.getByLabelText('Info')).toBeOnTheScreen();
+    expect(smallTouchTargets()).toEqual([]);
+    screen.unmount();
+
     const app = renderApp({ initial: '/', screens: { '/info': InfoScreen } });
     await act(async () => void app.probes['/']!.open('/info'));
     await settle();
