@@ -10,6 +10,7 @@ import { releaseRoute } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
+import { ModalBackground } from './ui/ModalBackground';
 import { installFocusRing } from './ui/focusRing';
 import { paperSettings } from './ui/icons/AppIcon';
 
@@ -69,6 +70,7 @@ export function AppFrame({
               <Stack.Navigator
                 initialRouteName={initialRoute}
                 screenOptions={{ headerShown: false }}
+                screenLayout={({ children }) => <ModalBackground>{children}</ModalBackground>}
               >
                 {hostedRoutes.map((r) => (
                   <Stack.Screen

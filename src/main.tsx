@@ -43,7 +43,7 @@ export function VlApp({ localeController }: { localeController: LocaleController
       .get()
       .ensure(l10n.alertChannelName)
       .catch((e: unknown) =>
-        debugLog(`[PUSH] Notification channel failed: ${shownFailureText(e)}`),
+        debugLog(`[CHANNEL] Notification channel failed: ${shownFailureText(e)}`),
       );
   }, [l10n.alertChannelName]);
   const routes = useMemo(() => routeTable(localeController), [localeController]);

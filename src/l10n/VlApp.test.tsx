@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { VlApp } from '../main';
 import type { AppNavigation } from '../navigation/appNavigation';
+import { alertChannel } from '../platform/alertChannel';
 import { installFakeAlertChannel } from '../platform/alertChannel/fake';
+import { captureDebugLog } from '../platform/log/fake';
 import { installFakeSettings } from '../platform/settings/fake';
 
 import { LocaleController } from './localeController';
@@ -112,5 +114,13 @@ describe('VlApp', () => {
     expect(channel.names).toEqual(['Alertes des serveurs']);
     await act(() => controller.setLocale({ languageCode: 'de' }));
     expect(channel.names).toEqual(['Alertes des serveurs', 'Server-Warnmeldungen']);
+  });
+
+  it('logs a channel that cannot be made under its own prefix, apart from the push lines', async () => {
+    alertChannel.replace({ ensure: () => Promise.reject(new Error('no channels here')) });
+    const lines = captureDebugLog();
+    await startApp(undefined, ['en-GB']);
+    await screen.findByText('intro: Settings');
+    expect(lines).toEqual(['[CHANNEL] Notification channel failed: Error: no channels here']);
   });
 });

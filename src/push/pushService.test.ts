@@ -121,6 +121,17 @@ const situations: [string, Situation][] = [
     },
   ],
   [
+    'a long topic: logged whole',
+    {
+      stored: saved,
+      answer: topicAnswer(`alerts-${'x'.repeat(1000)}`),
+      lines: [`[PUSH] Subscribed to topic: alerts-${'x'.repeat(1000)}`],
+      requests: 1,
+      subscribed: [`alerts-${'x'.repeat(1000)}`],
+      listening: true,
+    },
+  ],
+  [
     'subscription fails: its line, and the listener is still attached',
     {
       stored: saved,

@@ -3,7 +3,7 @@ import { debugLog } from '../platform/log';
 import { pushClient } from '../platform/push';
 import type { PermissionOptions, PushClient, PushMessage } from '../platform/push/types';
 import { getSettingsStore } from '../platform/settings';
-import { shortText, shownFailureText } from '../text/textForm';
+import { shownFailureText } from '../text/textForm';
 
 /** What the permission request asks for: plain alerts with badge and sound, nothing more. */
 export const PERMISSION_OPTIONS: Readonly<PermissionOptions> = Object.freeze({
@@ -63,7 +63,8 @@ export async function init(): Promise<void> {
 
   try {
     await subscribeWithinLimit(fm, topic);
-    debugLog(`[PUSH] Subscribed to topic: ${shortText(topic)}`);
+    // whole: the add-on's answer, and so the topic, is bounded by the client's size limit
+    debugLog(`[PUSH] Subscribed to topic: ${topic}`);
   } catch (e) {
     debugLog(`[PUSH] Subscribe failed: ${shownFailureText(e)}`);
   }

@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../l10n/context';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenBar } from '../ui/ScreenBar';
+import { ICON_BUTTON_TARGET } from '../ui/touchTarget';
 
 import { BlockingMessage } from './dashboard/BlockingMessage';
 import { CARD_GAP, ServerCard } from './dashboard/ServerCard';
@@ -94,10 +95,21 @@ export function DashboardScreen() {
   return (
     <View style={styles.screen}>
       <ScreenBar title={t.appTitle}>
-        <Appbar.Action icon="cog" accessibilityLabel={t.settingsTitle} onPress={openSettings} />
-        <Appbar.Action icon="refresh" accessibilityLabel={t.retry} onPress={loads.refresh} />
+        <Appbar.Action
+          icon="cog"
+          style={ICON_BUTTON_TARGET}
+          accessibilityLabel={t.settingsTitle}
+          onPress={openSettings}
+        />
+        <Appbar.Action
+          icon="refresh"
+          style={ICON_BUTTON_TARGET}
+          accessibilityLabel={t.retry}
+          onPress={loads.refresh}
+        />
         <Appbar.Action
           icon="information-outline"
+          style={ICON_BUTTON_TARGET}
           accessibilityLabel={t.infoTitle}
           onPress={() => nav.open('/info')}
         />

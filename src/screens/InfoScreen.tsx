@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MAKER_HOME_URL } from '../config';
 import { useAppLocalizations } from '../l10n/context';
 import { urlLauncher } from '../platform/launcher';
 import { debugLog } from '../platform/log';
 import { shownFailureText } from '../text/textForm';
+import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useStillShown } from '../ui/useMounted';
@@ -33,16 +34,15 @@ export function InfoScreen() {
       <ScreenBar title={t.infoTitle} />
       <View style={styles.body}>
         <Text variant="bodyLarge">{t.infoBody}</Text>
-        <Button
+        <AppButton
           mode="elevated"
           icon="open-in-new"
           onPress={open}
           style={styles.button}
-          // Paper's labels keep to one line: less margin leaves large text more room
           labelStyle={styles.label}
         >
           {t.openInstructions}
-        </Button>
+        </AppButton>
       </View>
     </View>
   );
@@ -52,5 +52,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, alignItems: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
-  label: { marginHorizontal: 8 },
+  // Paper's icon reaches 16 into the label's start margin and leaves 8 of its 24 between them.
+  // The end margin is smaller: Paper's labels keep to one line, and large text needs the room.
+  label: { marginLeft: 24, marginRight: 8 },
 });

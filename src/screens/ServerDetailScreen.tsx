@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text, useTheme } from 'react-native-paper';
+import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { storedClient } from '../api/connection';
 import { readServerEntry, type ServerDetail } from '../api/statusDocument';
@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../l10n/context';
 import { useRouteArgument } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { cutText } from '../text/shownText';
+import { AppButton } from '../ui/AppButton';
 import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
@@ -108,16 +109,15 @@ export function ServerDetailScreen() {
             RESTART_ACTIONS.map(({ action, label }, i) => (
               <View key={action} style={styles.stretch}>
                 {i > 0 && <View style={styles.gap} />}
-                <Button
+                <AppButton
                   mode="contained"
                   icon="restart"
-                  // Paper's labels keep to one line: less margin leaves large text more room
                   labelStyle={styles.restartLabel}
                   disabled={busy}
                   onPress={() => restart(detail.id, action, detail.name)}
                 >
                   {`${t.restart} ${label}`}
-                </Button>
+                </AppButton>
               </View>
             ))
           )}
@@ -135,5 +135,7 @@ const styles = StyleSheet.create({
   longGap: { height: 20 },
   statusLine: { fontWeight: '600' },
   stretch: { alignSelf: 'stretch' },
-  restartLabel: { marginHorizontal: 8 },
+  // Paper's icon reaches 16 into the label's start margin and leaves 8 of its 24 between them.
+  // The end margin is smaller: Paper's labels keep to one line, and large text needs the room.
+  restartLabel: { marginLeft: 24, marginRight: 8 },
 });

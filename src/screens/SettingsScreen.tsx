@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppLocalizations } from '../l10n/context';
 import { LANGUAGE_CHOICES, type SupportedLanguage } from '../l10n/language';
@@ -8,8 +8,10 @@ import type { LocaleController } from '../l10n/localeController';
 import { useAppNavigation } from '../navigation/appNavigation';
 import { getSettingsStore } from '../platform/settings';
 import { shownFailureText } from '../text/textForm';
+import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { FOLLOW_FONT_SCALE } from '../ui/fontScale';
 import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown } from './settings/LanguageDropDown';
@@ -95,6 +97,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           mode="outlined"
           label={t.whmcsUrlLabel}
           accessibilityLabel={t.whmcsUrlLabel}
+          maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           placeholder={URL_EXAMPLE}
           value={url}
           onChangeText={setUrl}
@@ -108,12 +111,15 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           spellCheck={false}
           autoComplete="off"
         />
-        <HelperText type="info">{t.whmcsUrlHelper}</HelperText>
+        <HelperText type="info" maxFontSizeMultiplier={FOLLOW_FONT_SCALE}>
+          {t.whmcsUrlHelper}
+        </HelperText>
         <TextInput
           ref={tokenField}
           mode="outlined"
           label={t.mobileApiTokenLabel}
           accessibilityLabel={t.mobileApiTokenLabel}
+          maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           placeholder={t.apiTokenExample}
           value={token}
           onChangeText={setToken}
@@ -125,16 +131,23 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           spellCheck={false}
           autoComplete="off"
         />
-        <HelperText type="info">{t.apiTokenHelp}</HelperText>
+        <HelperText type="info" maxFontSizeMultiplier={FOLLOW_FONT_SCALE}>
+          {t.apiTokenHelp}
+        </HelperText>
         <LanguageDropDown
           label={t.languageLabel}
           choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_CHOICES]}
           selected={lang}
           onChoose={(code) => void setLanguage(code)}
         />
-        <Button mode="elevated" style={styles.save} disabled={saving} onPress={() => void save()}>
+        <AppButton
+          mode="elevated"
+          style={styles.save}
+          disabled={saving}
+          onPress={() => void save()}
+        >
           {saving ? t.savingChanges : t.save}
-        </Button>
+        </AppButton>
       </ScrollView>
     </View>
   );

@@ -43,7 +43,9 @@ export const TEXT_FORM_DEPTHS = [10, 10_000, 100_000];
 /** A failure's text and how much of it a snack bar or log line shows. */
 export const SHORT_TEXT_CASES: [text: string, shown: string][] = [
   ['short', 'short'],
-  ['<html>\n  <body>\n\tOops</body>', '<html> <body> Oops</body>'],
+  // cut, not reflowed: the lines of an error page stay lines
+  ['<html>\n  <body>\n\tOops</body>', '<html>\n  <body>\n\tOops</body>'],
+  [`${'\n'.repeat(SHOWN_FAILURE_CHARS)}x`, `${'\n'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
   ['x'.repeat(SHOWN_FAILURE_CHARS), 'x'.repeat(SHOWN_FAILURE_CHARS)],
   ['x'.repeat(SHOWN_FAILURE_CHARS + 1), `${'x'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
   // a pair cut in half would show as a broken character

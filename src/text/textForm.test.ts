@@ -1,4 +1,6 @@
 import { decodeJson } from '../api/json';
+import { debugLog } from '../platform/log';
+import { captureDebugLog } from '../platform/log/fake';
 
 import {
   failureText,
@@ -72,10 +74,16 @@ describe('shortText', () => {
     const page = `<html>${'<p>Internal error</p>\n'.repeat(1_000_000)}</html>`;
     const shown = shownFailureText(new Error(page));
     expect(shown.length).toBe(SHOWN_FAILURE_CHARS);
-    expect(shown).toMatch(/^Error: <html><p>Internal error<\/p> <p>.*…$/);
+    expect(shown).toMatch(/^Error: <html><p>Internal error<\/p>\n<p>.*…$/s);
   });
 
   it('ends a long text made of white space in "…" too', () => {
-    expect(shortText(' '.repeat(5000))).toBe(' …');
+    expect(shortText(' '.repeat(5000))).toBe(`${' '.repeat(SHOWN_FAILURE_CHARS - 1)}…`);
+  });
+
+  it('is written to the log on one line', () => {
+    const lines = captureDebugLog();
+    debugLog(`[TEST] ${shownFailureText(new Error('<html>\n  <body>\n\tOops</body>'))}`);
+    expect(lines).toEqual(['[TEST] Error: <html> <body> Oops</body>']);
   });
 });

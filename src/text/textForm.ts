@@ -125,25 +125,24 @@ export function failureText(failure: unknown): string {
 export const SHOWN_FAILURE_CHARS = 300;
 
 /**
- * A text cut for a person to read: runs of white space (the line breaks of an HTML error page)
- * become one space, and a text longer than `limit` characters ends after `limit - 1` of them
- * with "…". Only the head of a long text is looked at, so a huge text costs no more than a short
- * one.
+ * A text cut for a person to read: one longer than `limit` characters ends after `limit - 1` of
+ * them with "…". Its white space stays as it is: the lines of an HTML error page are shown as
+ * lines (a log line is made one line by the log). Only the head of a long text is looked at, so a
+ * huge text costs no more than a short one.
  */
 export function shortText(text: string, limit = SHOWN_FAILURE_CHARS): string {
-  const head = text.length > limit * 4 ? text.slice(0, limit * 4) : text;
-  const flat = head.replace(/\s+/g, ' ');
-  if (flat.length <= limit && head.length === text.length) return flat;
-  const at = Math.min(flat.length, limit - 1);
+  if (text.length <= limit) return text;
+  const head = text.slice(0, limit);
+  const at = limit - 1;
   // Never split a character: a surrogate pair, a letter and its marks, a joined emoji.
   let end = at;
-  while (end > 0 && !isCharacterBoundary(flat, end)) end--;
+  while (end > 0 && !isCharacterBoundary(head, end)) end--;
   if (end === 0) {
     // one character longer than the limit: cut between its code points
-    const last = flat.charCodeAt(at - 1);
+    const last = head.charCodeAt(at - 1);
     end = last >= 0xd800 && last <= 0xdbff ? at - 1 : at;
   }
-  return `${flat.slice(0, end)}…`;
+  return `${head.slice(0, end)}…`;
 }
 
 /** A failure's text form as a person is shown it. */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppButton } from './AppButton';
 import { ModalDialog } from './ModalDialog';
 
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
@@ -49,12 +50,12 @@ export function useConfirmation() {
           <Text variant="bodyMedium">{shown.question.text}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button mode="text" onPress={() => answer(false)}>
+          <AppButton mode="text" onPress={() => answer(false)}>
             {shown.question.no}
-          </Button>
-          <Button mode="elevated" onPress={() => answer(true)}>
+          </AppButton>
+          <AppButton mode="elevated" onPress={() => answer(true)}>
             {shown.question.yes}
-          </Button>
+          </AppButton>
         </Dialog.Actions>
       </ModalDialog>
     </Portal>

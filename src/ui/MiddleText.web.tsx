@@ -7,8 +7,11 @@ import { addPageStyle } from './pageStyle.web';
 
 // Browsers cut a line only at its end. So the text is split in two halves side by side that give
 // way alike: the first is cut at its end with the ellipsis, the second, laid out right to left, is
-// clipped at its start. <bdi> keeps the second half's own reading order. The halves are styled by
-// two classes of one style sheet, added once, rather than inline: long lists draw many of them.
+// cut at its start. <bdi> keeps the second half's own reading order. A clip would cut through a
+// glyph; the second half is cut like the first, by an ellipsis, one of no size: it is drawn in the
+// half's own font size, 0, and the text inside in the line's size again. So each glyph is drawn
+// whole or not at all. The halves are styled by classes of one style sheet, added once, rather
+// than inline: long lists draw many of them.
 //
 // Halves placed left and right keep a text's order only when it reads left to right character by
 // character. A text with right-to-left letters or direction controls is one piece instead, in the
@@ -20,9 +23,25 @@ const WHOLE = 'vl-middle-whole';
 
 addPageStyle(
   'vl-middle-text',
-  `.${FIRST},.${SECOND},.${WHOLE}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0}` +
-    `.${FIRST},.${WHOLE}{text-overflow:ellipsis}.${SECOND}{text-overflow:clip;direction:rtl}`,
+  `.${FIRST},.${SECOND},.${WHOLE}{overflow:hidden;white-space:pre;flex-shrink:1;min-width:0;` +
+    `text-overflow:ellipsis}.${SECOND}{direction:rtl;font-size:0}`,
 );
+
+/** React Native for Web's size of a text without one. */
+const DEFAULT_FONT_SIZE = 14;
+
+const sizeClasses = new Map<number, string>();
+
+/** The class that draws the second half's text in the line's font size. */
+function sizeClass(fontSize: number): string {
+  let name = sizeClasses.get(fontSize);
+  if (name === undefined) {
+    name = `vl-middle-size-${String(fontSize).replace(/\W/g, '_')}`;
+    addPageStyle(name, `.${name}{font-size:${fontSize}px}`);
+    sizeClasses.set(fontSize, name);
+  }
+  return name;
+}
 
 /**
  * One line of text that, when too long, is cut in the middle, so that both its start and its end
@@ -39,11 +58,12 @@ export function MiddleText({ text, style }: { text: string; style?: StyleProp<Te
     );
   } else {
     const half = middleOf(text);
+    const fontSize = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
     line = (
       <>
         <span className={FIRST}>{text.slice(0, half)}</span>
         <span className={SECOND}>
-          <bdi>{text.slice(half)}</bdi>
+          <bdi className={sizeClass(fontSize)}>{text.slice(half)}</bdi>
         </span>
       </>
     );

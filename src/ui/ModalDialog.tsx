@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
+import { useModalOpen } from './ModalBackground';
 import { useModalFocus } from './modalFocus';
 
 /**
@@ -28,6 +29,7 @@ export function ModalDialog({
   const { left, right } = useSafeAreaInsets();
   const toolkit = useToolkitTexts();
   const focusBox = useModalFocus(visible, onDismiss);
+  useModalOpen(visible);
   return (
     <Modal
       visible={visible}
@@ -51,10 +53,10 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
-  // As Paper's dialog: room for the shadow, which Android would clip otherwise.
+  // As Paper's dialog: its elevation, and room for the shadow, which Android would clip otherwise.
   container: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,
-    elevation: 3,
+    elevation: 24,
     justifyContent: 'flex-start',
   },
   // with the title's own 16 points, the 24 above it of Paper's dialog

@@ -3,10 +3,12 @@ import { addPageStyle } from './pageStyle.web';
 /**
  * A focus ring that shows on every background: dark with a light edge inside, drawn within the
  * control, since Paper's round and filled buttons clip anything drawn outside them. Only for
- * keyboard focus (`:focus-visible`); text fields keep Paper's own focused outline.
+ * keyboard focus (`:focus-visible`). Not on text fields: a focused field matches
+ * `:focus-visible` however it was reached, and the ring would paint over the thicker outline in
+ * the focus colour that Paper draws around it.
  */
 const CSS = `
-:focus-visible {
+:focus-visible:not(input):not(textarea) {
   outline: 2px solid #1C1B1F;
   outline-offset: -2px;
   box-shadow: inset 0 0 0 4px #FFFFFF;

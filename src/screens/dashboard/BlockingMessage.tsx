@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { AppButton } from '../../ui/AppButton';
 
 import type { BlockingTexts } from './failureTexts';
 
@@ -19,12 +21,12 @@ export function BlockingMessage({
         <Text style={styles.title}>{texts.title}</Text>
         <Text style={styles.message}>{texts.message}</Text>
         <View style={styles.buttons}>
-          <Button mode="elevated" icon="cog" onPress={onSettings}>
+          <AppButton mode="elevated" icon="cog" onPress={onSettings}>
             {texts.settings}
-          </Button>
-          <Button mode="outlined" icon="refresh" onPress={onRetry}>
+          </AppButton>
+          <AppButton mode="outlined" icon="refresh" onPress={onRetry}>
             {texts.retry}
-          </Button>
+          </AppButton>
         </View>
       </View>
     </View>

@@ -5,7 +5,11 @@ import { Menu, Text, TextInput, useTheme } from 'react-native-paper';
 import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
+import { useModalOpen } from '../../ui/ModalBackground';
+import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { AppIcon } from '../../ui/icons/AppIcon';
+
+import { fieldValue } from './fieldValue';
 
 /** One entry: a supported language, or undefined for the system default. */
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
@@ -33,6 +37,7 @@ export function LanguageDropDown({
   const fieldRef = useRef<View>(null);
   const current = choices.find((c) => c.code === selected);
   const name = current?.name ?? '';
+  useModalOpen(open);
 
   // Keyboard focus goes back to the field when the menu closes. On the web Paper focuses the
   // first entry once its opening animation ends; that first focus is passed on to the chosen
@@ -65,9 +70,8 @@ export function LanguageDropDown({
           label={label}
           value={name}
           editable={false}
-          // A text instead of an input: nothing inside the button may take focus. The leading
-          // space, never drawn at the start of the one line, keeps label and value two words
-          // for readers of the bare text (axe's check that the button's label holds both).
+          maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
+          // A text instead of an input: nothing inside the button may take focus.
           render={({ style, onLayout }) => {
             // the input's height as a least height, so that large text grows the field
             const { height, ...text } = StyleSheet.flatten(style);
@@ -77,7 +81,7 @@ export function LanguageDropDown({
                 style={[styles.valueBox, height ? { minHeight: height } : null]}
               >
                 <Text style={[text, styles.value]} numberOfLines={1}>
-                  {` ${name}`}
+                  {fieldValue(name)}
                 </Text>
               </View>
             );

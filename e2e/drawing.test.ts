@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { toJsonText } from '../tools/addon/sampleServers';
+
+import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+
+// How things are drawn, measured on the page as a person sees it: where glyphs and texts sit,
+// and which pixels a screenshot holds.
+
+/** The phone at 100 %, and zoomed to 200 % as in the large-text test. */
+const SIZES: [name: string, context: BrowserContextOptions][] = [
+  ['100 %', { viewport: PHONE }],
+  [
+    '200 %',
+    {
+      viewport: { width: PHONE.width / 2, height: Math.round(PHONE.height / 2) },
+      deviceScaleFactor: 2,
+    },
+  ],
+];
+
+/** Paper's icon button gap: the label's margin of 24 less the icon's overlap of 16. */
+const ICON_LABEL_GAP = 8;
+
+/** Between the back button's box and the title Paper leaves its 6 px margin and 12 px spacing. */
+const TITLE_AFTER_BACK = 18;
+
+/** The glyph box of a Paper button's icon and the text box of its label, in CSS pixels. */
+function iconAndLabel(page: Page, name: string) {
+  return page
+    .getByRole('button', { name, exact: true })
+    .and(page.getByTestId('button'))
+    .filter({ visible: true })
+    .evaluate((button) => {
+      const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      const boxes = {
+        icon: { left: Infinity, right: -Infinity, count: 0 },
+        label: { left: Infinity, right: -Infinity, count: 0 },
+      };
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim() ?? '';
+        if (text === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        const box = boxes[glyph.test(text) ? 'icon' : 'label'];
+        box.left = Math.min(box.left, r.left);
+        box.right = Math.max(box.right, r.right);
+        box.count++;
+      }
+      return { icon: boxes.icon, label: boxes.label, found: boxes.icon.count };
+    });
+}
+
+/** The left edge of the visible screen title's text, and of the back button's box. */
+function titleAndBack(page: Page) {
+  return page.evaluate(() => {
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    if (!title) throw new Error('no title shown');
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const back = Array.from(document.querySelectorAll('[aria-label="Back"]')).find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    return {
+      title: range.getBoundingClientRect().left,
+      back: back ? back.getBoundingClientRect().right : null,
+    };
+  });
+}
+
+/** The screenshot of a part of the page as RGBA pixels, one per CSS pixel. */
+async function pixels(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const png = await page.screenshot({ clip: box, scale: 'css' });
+  return page.evaluate(async (data) => {
+    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    const image = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { width, height, data: rgba } = context.getImageData(0, 0, image.width, image.height);
+    return { width, height, rgba: Array.from(rgba) };
+  }, png.toString('base64'));
+}
+
+type Pixels = Awaited<ReturnType<typeof pixels>>;
+
+const pixelAt = ({ width, rgba }: Pixels, x: number, y: number) => {
+  const i = (Math.round(y) * width + Math.round(x)) * 4;
+  return [rgba[i], rgba[i + 1], rgba[i + 2]];
+};
+
+const rgbOf = (css: string) => css.match(/\d+/g)!.slice(0, 3).map(Number);
+
+const near = (a: number[], b: number[], tolerance = 40) =>
+  a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
+
+// The tests of one size run in order on one page: the first saves the settings the others need.
+for (const [size, context] of SIZES) {
+  describe(`at ${size}`, () => {
+    let session: Session;
+    let page: Page;
+    before(async () => {
+      session = await openApp(context);
+      page = session.page;
+    });
+    after(() => session?.close());
+
+    const shown = (text: string) => visibleText(page, text);
+    const settle = () => page.waitForTimeout(500);
+
+    test('an icon never overlaps its label: every icon button keeps Paper’s gap', async () => {
+      const gaps: Record<string, number> = {};
+      const measure = async (name: string) => {
+        const { icon, label, found } = await iconAndLabel(page, name);
+        assert.equal(found, 1, `${name}: one icon`);
+        gaps[name] = Math.round((label.left - icon.right) * 10) / 10;
+      };
+      await shown('Missing configuration').waitFor({ timeout: 20_000 });
+      await settle();
+      // the blocking message's buttons; the title bar's Settings is an icon alone
+      await measure('Settings');
+      await measure('Retry');
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      await enterSettings(page, session.addon.url);
+      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      await page.getByText('web02', { exact: true }).click();
+      await shown('web02.example.net').waitFor();
+      await settle();
+      for (const service of ['HTTPD', 'MySQL', 'PHP-FPM']) await measure(`Restart ${service}`);
+      await backButton(page).click();
+      await page.getByLabel('Info', { exact: true }).click();
+      await settle();
+      await measure('Open instructions');
+      await backButton(page).click();
+      const tooClose = Object.entries(gaps).filter(([, gap]) => gap < ICON_LABEL_GAP - 0.5);
+      assert.deepEqual(tooClose, [], JSON.stringify(gaps));
+    });
+
+    test('the title keeps Paper’s spacing after the back button', async () => {
+      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      await settle();
+      const home = await titleAndBack(page);
+      assert.equal(home.back, null);
+      const places: Record<string, { title: number; back: number | null }> = {};
+      await page.getByLabel('Info', { exact: true }).click();
+      await settle();
+      places.info = await titleAndBack(page);
+      await backButton(page).click();
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      await settle();
+      places.settings = await titleAndBack(page);
+      await backButton(page).click();
+      await page.getByText('web01', { exact: true }).click();
+      await settle();
+      places.detail = await titleAndBack(page);
+      await backButton(page).click();
+      for (const [screen, { title, back }] of Object.entries(places)) {
+        // beside the back button, or, with large text, on a row of its own below it
+        const expected = title > back! ? back! + TITLE_AFTER_BACK : home.title;
+        assert.ok(
+          Math.abs(title - expected) < 0.5,
+          `${screen}: the title starts at ${title}, not ${expected} (back button ends at ${back}, home title at ${home.title})`,
+        );
+      }
+    });
+
+    test('a focused text field shows its outline in its focus colour on all four sides', async () => {
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      const field = page.getByLabel('WHMCS URL');
+      await field.click();
+      await settle();
+      const outline = await field.evaluate((input) => {
+        const box = input.parentElement!.parentElement!.querySelector<HTMLElement>(
+          '[data-testid="text-input-outline"]',
+        )!;
+        const r = box.getBoundingClientRect();
+        const style = getComputedStyle(box);
+        return {
+          box: { x: r.left, y: r.top, width: r.width, height: r.height },
+          colour: style.borderTopColor,
+          stroke: parseFloat(style.borderTopWidth),
+        };
+      });
+      const { box, stroke } = outline;
+      const colour = rgbOf(outline.colour);
+      const shot = await pixels(page, box);
+      const inStroke = stroke / 2;
+      const sides = {
+        // the top side right of the floating label
+        top: pixelAt(shot, box.width * 0.75, inStroke),
+        bottom: pixelAt(shot, box.width / 2, box.height - 1 - inStroke),
+        left: pixelAt(shot, inStroke, box.height / 2),
+        right: pixelAt(shot, box.width - 1 - inStroke, box.height / 2),
+      };
+      const wrong = Object.entries(sides).filter(([, rgb]) => !near(rgb, colour));
+      assert.deepEqual(wrong, [], `outline ${colour} ${stroke}px: ${JSON.stringify(sides)}`);
+      await backButton(page).click();
+    });
+  });
+}
+
+describe('a name cut in the middle', () => {
+  let session: Session;
+  before(async () => {
+    session = await openApp();
+    const { page, addon } = session;
+    await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
+    await enterSettings(page, addon.url);
+    await visibleText(page, 'Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  });
+  after(() => session?.close());
+
+  test('draws no glyph in part, wherever the cut falls', async () => {
+    const { page, addon } = session;
+    // Blocks fill their whole cell: a block drawn in part is a narrower run of ink.
+    const name = Array.from({ length: 30 }, () => '\u2588').join(' ');
+    addon.answerNext({
+      body: toJsonText({ ok: true, data: { servers: [{ id: 1, name, host: 'h' }] } }),
+    });
+    await page.getByLabel('Retry', { exact: true }).click();
+    const line = page
+      .getByTestId('server-card')
+      .locator('[dir="auto"]')
+      .filter({ hasText: '\u2588' });
+    await line.waitFor();
+    const cell = await line.evaluate((el) => {
+      const range = document.createRange();
+      const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode()!;
+      range.setStart(text, 0);
+      range.setEnd(text, 1);
+      return range.getBoundingClientRect().width;
+    });
+    const faults: string[] = [];
+    for (let width = PHONE.width - 60; width <= PHONE.width; width += 3) {
+      await page.setViewportSize({ width, height: PHONE.height });
+      await page.waitForTimeout(100);
+      const r = await line.evaluate((el) => {
+        const b = el.getBoundingClientRect();
+        return { x: b.left, y: b.top, width: b.width, height: b.height };
+      });
+      const shot = await pixels(page, r);
+      // a row through the blocks above the ellipsis's dots
+      const y = Math.round(shot.height * 0.35);
+      const runs: number[] = [];
+      let run = 0;
+      for (let x = 0; x <= shot.width; x++) {
+        const [red, green, blue] = x < shot.width ? pixelAt(shot, x, y) : [255, 255, 255];
+        if (red + green + blue < 3 * 128) {
+          run++;
+        } else if (run > 0) {
+          runs.push(run);
+          run = 0;
+        }
+      }
+      const partial = runs.filter((w) => w < cell - 1.5);
+      if (partial.length > 0) faults.push(`${width}px: runs ${runs.join(',')} of cell ${cell}`);
+    }
+    await page.setViewportSize(PHONE);
+    assert.deepEqual(faults, []);
+  });
+});

@@ -1,0 +1,2 @@
+/** The language drop-down's value as its field draws it. */
+export const fieldValue = (name: string): string => name;
