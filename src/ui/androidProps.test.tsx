@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Dialog, PaperProvider } from 'react-native-paper';
 
 import { renderApp } from '../../test/renderApp';
 import { LocaleController } from '../l10n/localeController';
@@ -159,12 +159,32 @@ describe('drawn as Paper draws it', () => {
     expect(value.props.children).toBe('System (default)');
   });
 
-  it('raises the confirmation dialog as high as Paper’s dialog', async () => {
+  // On Android Paper's surface puts its own elevation over the one a dialog's style asks for, so
+  // the heights are compared with what Paper's own dialog ends up with, from its title outwards.
+  it('raises the confirmation dialog as high as Paper’s own dialog', async () => {
+    const elevationsAbove = (from: Host) => {
+      const found: unknown[] = [];
+      for (let at: Host | null = from; at; at = at.parent) {
+        const { elevation } = styleOf(at);
+        if (typeof at.type === 'string' && elevation !== undefined) found.push(elevation);
+      }
+      return found;
+    };
+    const title = (text: string) =>
+      hosts().find((h) => h.children.length === 1 && h.children[0] === text)!;
     await openDetail({ asking: true });
-    const yes = button('Restart');
-    const raised = hosts().filter((h) => styleOf(h).elevation !== undefined);
-    const dialog = raised.find((h) => hosts(h).includes(yes))!;
-    expect(styleOf(dialog).elevation).toBe(24);
+    const ours = elevationsAbove(title('Confirm'));
+    screen.unmount();
+    render(
+      <PaperProvider>
+        <Dialog visible>
+          <Dialog.Title>Confirm</Dialog.Title>
+        </Dialog>
+      </PaperProvider>,
+    );
+    await settle();
+    expect(ours.length).toBeGreaterThan(0);
+    expect(ours).toEqual(elevationsAbove(title('Confirm')));
   });
 });
 
