@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
 import { AppFrame, type AppRoute } from './AppFrame';
@@ -7,6 +6,7 @@ import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
 import { alertChannel } from './platform/alertChannel';
+import { useDeviceLanguages } from './platform/deviceLanguages';
 import { debugLog } from './platform/log';
 import { pushSteps } from './push/pushStartup';
 import { registerRootSlot, showRoot } from './rootSlot';
@@ -32,7 +32,7 @@ function routeTable(localeController: LocaleController): AppRoute[] {
 export function VlApp({ localeController }: { localeController: LocaleController }) {
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => localeController.addListener(rebuild), [localeController]);
-  const device = useLocales().map((l) => l.languageTag);
+  const device = useDeviceLanguages();
   const language = resolveLanguage(localeController.locale?.languageCode, device);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new catalogue per rebuild
   const l10n = useMemo(() => lookupAppLocalizations(language), [language, generation]);
