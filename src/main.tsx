@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
-import { AppFrame, type AppRoute } from './AppFrame';
+import { StartFrame } from './StartFrame';
 import { lookupAppLocalizations } from './l10n/appLocalizations';
 import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
@@ -10,23 +10,7 @@ import { useDeviceLanguages } from './platform/deviceLanguages';
 import { debugLog } from './platform/log';
 import { pushSteps } from './push/pushStartup';
 import { registerRootSlot, showRoot } from './rootSlot';
-import { DashboardScreen } from './screens/DashboardScreen';
-import { InfoScreen } from './screens/InfoScreen';
-import { IntroScreen } from './screens/IntroScreen';
-import { ServerDetailScreen } from './screens/ServerDetailScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
 import { shownFailureText } from './text/textForm';
-
-/** The route table, in its order. */
-function routeTable(localeController: LocaleController): AppRoute[] {
-  return [
-    { name: '/intro', component: IntroScreen },
-    { name: '/', component: DashboardScreen },
-    { name: '/settings', component: () => <SettingsScreen localeController={localeController} /> },
-    { name: '/server', component: ServerDetailScreen },
-    { name: '/info', component: InfoScreen },
-  ];
-}
 
 /** The root: rebuilds the whole frame whenever the locale controller notifies. */
 export function VlApp({ localeController }: { localeController: LocaleController }) {
@@ -46,8 +30,7 @@ export function VlApp({ localeController }: { localeController: LocaleController
         debugLog(`[PUSH] Notification channel failed: ${shownFailureText(e)}`),
       );
   }, [l10n.alertChannelName]);
-  const routes = useMemo(() => routeTable(localeController), [localeController]);
-  return <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />;
+  return <StartFrame l10n={l10n} localeController={localeController} />;
 }
 
 export type Startup = {
