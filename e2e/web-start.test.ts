@@ -7,7 +7,7 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
 
-import { launchChromium, PHONE, TOKEN, webRoot } from './harness';
+import { launchChromium, PHONE, seriousFaults, TOKEN, webRoot } from './harness';
 
 let addon: Addon;
 let browser: Browser;
@@ -130,6 +130,7 @@ test('a later script that fails to load leaves a message and a way to try again'
     assert.match((await message.textContent()) ?? '', /^Error: /);
     assert.equal(await page.getByTestId('intro-logo').count(), 0);
     assert.ok(log.some((line) => line.startsWith("[START] The app's screens failed to load: ")));
+    assert.deepEqual(await seriousFaults(page), []);
 
     await page.unroute(isLaterScript);
     await page.getByRole('button', { name: 'Retry' }).click();
