@@ -2,6 +2,7 @@
 import type * as Main from './src/main';
 import { registerPlatformPlugins } from './src/platform/plugins';
 import { installUnhandledRejectionLog } from './src/platform/unhandled';
+import { warmUpThen } from './src/platform/warmUp';
 import type * as PushStartup from './src/push/pushStartup';
 
 // A failure nobody awaits (a settings write, say) is logged and the app keeps running.
@@ -21,5 +22,8 @@ try {
   // Reported by the start-up sequence.
 }
 
-const { main } = require('./src/main') as typeof Main;
-void main();
+// In the browser the libraries' modules run a task at a time first; on the phone this is at once.
+warmUpThen(() => {
+  const { main } = require('./src/main') as typeof Main;
+  void main();
+});

@@ -1,12 +1,13 @@
 // The dashboard in Chromium on the web build, served by the stand-in add-on: from the status
 // answer's arrival to the first card painted, the cards mounted and the JS heap, for 100 and for
 // 10,000 servers, beside JSON.parse of the same answers in the same page; before that, how soon a
-// fresh page shows something and the intro's logo. Figures only.
+// fresh page shows something and the intro's logo. Figures only. The answers are as an installation
+// sends them: every server with a name and host of its own, its load, disk and failed services.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { enterSettings, openApp, PHONE } from '../e2e/harness';
 
-import { statusAnswerText } from './documents';
+import { realisticStatusText as statusAnswerText } from './realisticStatus';
 
 const SIZES = [100, 10_000];
 const RUNS = 11;

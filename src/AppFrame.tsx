@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
-import { releaseRoute } from './navigation/appNavigation';
+import { releaseRoute, RouteScope, type RouteNavigator } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
@@ -30,12 +30,20 @@ const failedScreen = (failure: unknown) => <FailedScreen failure={failure} />;
  * keeps a screen that fails to render from taking the others with it.
  */
 function hosted(Screen: ComponentType) {
-  return function RouteHost({ route }: { route: { params?: RouteParams } }) {
+  return function RouteHost({
+    route,
+    navigation,
+  }: {
+    route: { params?: RouteParams };
+    navigation: RouteNavigator;
+  }) {
     useEffect(() => () => releaseRoute(route.params), [route.params]);
     return (
-      <ErrorBoundary fallback={failedScreen}>
-        <Screen />
-      </ErrorBoundary>
+      <RouteScope navigator={navigation} params={route.params}>
+        <ErrorBoundary fallback={failedScreen}>
+          <Screen />
+        </ErrorBoundary>
+      </RouteScope>
     );
   };
 }

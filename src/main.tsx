@@ -1,38 +1,22 @@
-import { useLocales } from 'expo-localization';
 import { useEffect, useMemo, useReducer, type ReactElement } from 'react';
 
-import { AppFrame, type AppRoute } from './AppFrame';
+import { StartFrame } from './StartFrame';
 import { lookupAppLocalizations } from './l10n/appLocalizations';
 import { setDocumentLanguage } from './l10n/documentLanguage';
 import { resolveLanguage } from './l10n/language';
 import { LocaleController } from './l10n/localeController';
 import { alertChannel } from './platform/alertChannel';
+import { useDeviceLanguages } from './platform/deviceLanguages';
 import { debugLog } from './platform/log';
 import { pushSteps } from './push/pushStartup';
 import { registerRootSlot, showRoot } from './rootSlot';
-import { DashboardScreen } from './screens/DashboardScreen';
-import { InfoScreen } from './screens/InfoScreen';
-import { IntroScreen } from './screens/IntroScreen';
-import { ServerDetailScreen } from './screens/ServerDetailScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
 import { shownFailureText } from './text/textForm';
-
-/** The route table, in its order. */
-function routeTable(localeController: LocaleController): AppRoute[] {
-  return [
-    { name: '/intro', component: IntroScreen },
-    { name: '/', component: DashboardScreen },
-    { name: '/settings', component: () => <SettingsScreen localeController={localeController} /> },
-    { name: '/server', component: ServerDetailScreen },
-    { name: '/info', component: InfoScreen },
-  ];
-}
 
 /** The root: rebuilds the whole frame whenever the locale controller notifies. */
 export function VlApp({ localeController }: { localeController: LocaleController }) {
   const [generation, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => localeController.addListener(rebuild), [localeController]);
-  const device = useLocales().map((l) => l.languageTag);
+  const device = useDeviceLanguages();
   const language = resolveLanguage(localeController.locale?.languageCode, device);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new catalogue per rebuild
   const l10n = useMemo(() => lookupAppLocalizations(language), [language, generation]);
@@ -46,8 +30,7 @@ export function VlApp({ localeController }: { localeController: LocaleController
         debugLog(`[CHANNEL] Notification channel failed: ${shownFailureText(e)}`),
       );
   }, [l10n.alertChannelName]);
-  const routes = useMemo(() => routeTable(localeController), [localeController]);
-  return <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />;
+  return <StartFrame l10n={l10n} localeController={localeController} />;
 }
 
 export type Startup = {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hideLaunchScreen } from './platform/launchScreen';
 import { shownFailureText } from './text/textForm';
-import { ErrorBoundary } from './ui/ErrorBoundary';
+import { ErrorBoundary } from './ui/ErrorBoundaryCore';
 
 // React Native asks for the app component as soon as the bundle has run, so it is registered at
 // once; the root it shows arrives when start-up is done. A message that starts the app headless

@@ -1,5 +1,6 @@
-// The web export's weight: gzipped JavaScript and fonts, and the packages that make up the
-// bundle, attributed through its source map. npm run size (VL_WEB_ROOT: a build with source maps
+// The web export's weight: each script and font, gzipped and raw, and the packages that make up
+// each script, attributed through its source map. The page loads the scripts index.html names;
+// the app fetches the others later (split off at an import()). npm run size (VL_WEB_ROOT: a build with source maps
 // to measure instead of a fresh one).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -75,19 +76,31 @@ function main(): void {
   const files = filesUnder(root);
   const scripts = files.filter((f) => f.endsWith('.js'));
   const fonts = files.filter((f) => FONT.test(f));
+  // the scripts index.html names; the others are fetched by the app when it needs them
+  const page = readFileSync(join(root, 'index.html'), 'utf8');
+  const firstScripts = new Set(
+    [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(root, m[1])),
+  );
 
+  // the page's own scripts first
+  scripts.sort((a, b) => Number(firstScripts.has(b)) - Number(firstScripts.has(a)));
   let jsGz = 0;
-  const packages = new Map<string, string[]>();
-  const unmapped: string[] = [];
+  let firstGz = 0;
+  const tables: { name: string; packages: Map<string, string[]>; unmapped: string[] }[] = [];
   console.log('JavaScript');
   for (const file of scripts) {
     const code = readFileSync(file, 'utf8');
     const size = gz(code);
     jsGz += size;
-    console.log(`  ${relative(root, file)}: ${kb(size)} gzipped (${kb(code.length)} raw)`);
+    if (firstScripts.has(file)) firstGz += size;
+    const name = relative(root, file);
+    const first = firstScripts.has(file) ? ', loaded by the page itself' : '';
+    console.log(`  ${name}: ${kb(size)} gzipped (${kb(code.length)} raw)${first}`);
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
-    addPiecesByPackage(code, readFileSync(mapFile, 'utf8'), packages, unmapped);
+    const table = { name, packages: new Map<string, string[]>(), unmapped: [] as string[] };
+    addPiecesByPackage(code, readFileSync(mapFile, 'utf8'), table.packages, table.unmapped);
+    tables.push(table);
   }
 
   let fontGz = 0;
@@ -100,8 +113,8 @@ function main(): void {
   }
   if (fonts.length === 0) console.log('  none');
 
-  if (packages.size > 0) {
-    console.log(`Largest packages of the bundle (minified; gzipped on their own)`);
+  for (const { name, packages, unmapped } of tables) {
+    console.log(`Largest packages of ${name} (minified; gzipped on their own)`);
     const rows = [...packages].map(([pkg, list]) => {
       const text = list.join('');
       return { pkg, raw: text.length, gzipped: gz(text) };
@@ -113,7 +126,7 @@ function main(): void {
     if (unmapped.length > 0)
       console.log(`Large code without a source map\n  ${unmapped.join('\n  ')}`);
   }
-  console.log(`JS total: ${kb(jsGz)} gzipped`);
+  console.log(`JS total: ${kb(jsGz)} gzipped, of which the page loads ${kb(firstGz)} itself`);
   console.log(`Fonts total: ${kb(fontGz)} gzipped`);
 }
 

@@ -6,6 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /**
+ * Each `import()` in the app's code becomes a script of its own, which the page fetches when it
+ * is first asked for; the page itself loads only the entry's (see npm run size).
+ *
  * Expo's tree shaking drops the exports nothing imports: most of Paper, whose index names every
  * component, and parts of React Navigation. Expo still calls it experimental; it is on for the
  * web export, where the browser tests run on what it makes, and off for Android.

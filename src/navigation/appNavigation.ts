@@ -1,8 +1,6 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import type { ParamList, RouteName, RouteParams } from './routes';
+import type { RouteName, RouteParams } from './routes';
 
 type Handoff = { argument: unknown; resolve?: (result: unknown) => void };
 
@@ -34,32 +32,69 @@ export type AppNavigation = {
   close(result?: unknown): void;
 };
 
-export function useAppNavigation(): AppNavigation {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamList>>();
-  const route = useRoute<RouteProp<ParamList>>();
-  return useMemo(
-    () => ({
-      open: (name, argument) => navigation.push(name, park(argument)),
-      openForResult: <T>(name: RouteName, argument?: unknown) =>
-        new Promise<T | undefined>((resolve) =>
-          navigation.push(name, park(argument, resolve as (r: unknown) => void)),
-        ),
-      replace: (name, argument) => navigation.replace(name, park(argument)),
-      close: (result) => {
-        const handoff =
-          route.params?.ref === undefined ? undefined : handoffs.get(route.params.ref);
-        handoff?.resolve?.(result);
-        if (handoff) handoff.resolve = undefined;
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-    }),
-    [navigation, route.params],
+/**
+ * What a route's screen may ask of the navigator that shows it. The frame hands in the stack
+ * navigator's own; the web page's intro, shown before the navigator has arrived, a stand-in.
+ */
+export type RouteNavigator = {
+  push(name: RouteName, params: RouteParams): void;
+  replace(name: RouteName, params: RouteParams): void;
+  canGoBack(): boolean;
+  goBack(): void;
+};
+
+type RouteScopeValue = { navigation: AppNavigation; params: RouteParams };
+
+// The screens read their navigation from here rather than from the navigator's hooks, so that a
+// screen can be drawn before the navigator's code is loaded.
+const RouteScopeContext = createContext<RouteScopeValue | null>(null);
+
+function appNavigationFor(navigator: RouteNavigator, params: RouteParams): AppNavigation {
+  return {
+    open: (name, argument) => navigator.push(name, park(argument)),
+    openForResult: <T>(name: RouteName, argument?: unknown) =>
+      new Promise<T | undefined>((resolve) =>
+        navigator.push(name, park(argument, resolve as (r: unknown) => void)),
+      ),
+    replace: (name, argument) => navigator.replace(name, park(argument)),
+    close: (result) => {
+      const handoff = params?.ref === undefined ? undefined : handoffs.get(params.ref);
+      handoff?.resolve?.(result);
+      if (handoff) handoff.resolve = undefined;
+      if (navigator.canGoBack()) navigator.goBack();
+    },
+  };
+}
+
+/** Gives the screens below it their route's navigation and argument. */
+export function RouteScope({
+  navigator,
+  params,
+  children,
+}: {
+  navigator: RouteNavigator;
+  params: RouteParams;
+  children: ReactNode;
+}) {
+  const value = useMemo(
+    () => ({ navigation: appNavigationFor(navigator, params), params }),
+    [navigator, params],
   );
+  return createElement(RouteScopeContext.Provider, { value }, children);
+}
+
+function useRouteScope(): RouteScopeValue {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error('useAppNavigation outside of a route');
+  return scope;
+}
+
+export function useAppNavigation(): AppNavigation {
+  return useRouteScope().navigation;
 }
 
 /** The argument this route was opened with, as it was passed. */
 export function useRouteArgument(): unknown {
-  const route = useRoute<RouteProp<ParamList>>();
-  const ref = route.params?.ref;
+  const ref = useRouteScope().params?.ref;
   return ref === undefined ? undefined : handoffs.get(ref)?.argument;
 }

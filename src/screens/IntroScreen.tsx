@@ -1,19 +1,12 @@
-import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Image, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../l10n/context';
 import { useAppNavigation } from '../navigation/appNavigation';
-import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { debugLog } from '../platform/log';
 
-import {
-  ANIMATION_MS,
-  BUILD_LOG_LINE,
-  easeOutCubic,
-  LEAVE_AFTER_MS,
-  LOGO_SIZE,
-  SLIDE_FROM,
-} from './introMotion';
+import { RisingIn } from './intro/RisingIn';
+import { BUILD_LOG_LINE, LEAVE_AFTER_MS, LOGO_SIZE } from './introMotion';
 
 const logo = require('../../assets/intro/logo.png');
 
@@ -21,58 +14,28 @@ const logo = require('../../assets/intro/logo.png');
 export function IntroScreen() {
   const nav = useAppNavigation();
   const t = useAppLocalizations();
-  // One value drives both the fade and the slide. The curve is applied by the timing rather than
-  // by the views, because the native driver does not take eased interpolations.
-  const [c] = useState(() => new Animated.Value(0));
-  const [slide] = useState(() =>
-    c.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM * LOGO_SIZE, 0] }),
-  );
-
   debugLog(BUILD_LOG_LINE);
 
   useEffect(() => {
-    const animation = Animated.timing(c, {
-      toValue: 1,
-      duration: ANIMATION_MS,
-      easing: easeOutCubic,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    animation.start();
-    let removed = false;
-    // With reduced motion the logo simply stands in its place; the timer below is not affected.
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => {
-        if (!reduced || removed) return;
-        animation.stop();
-        c.setValue(1);
-      },
-      () => undefined,
-    );
     // Counted from creation, not from the end of the animation.
     const timer = setTimeout(() => nav.replace('/'), LEAVE_AFTER_MS);
-    return () => {
-      removed = true;
-      clearTimeout(timer);
-      animation.stop();
-    };
+    return () => clearTimeout(timer);
     // Runs once: a later navigation object must not restart the timer.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <View style={styles.page}>
-      <Animated.View style={{ opacity: c }}>
-        <Animated.View style={{ transform: [{ translateY: slide }] }}>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={t.appTitle}
-            testID="intro-logo"
-          />
-        </Animated.View>
-      </Animated.View>
+      <RisingIn>
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel={t.appTitle}
+          testID="intro-logo"
+        />
+      </RisingIn>
     </View>
   );
 }

@@ -10,6 +10,7 @@ export const LEAVE_AFTER_MS = 5000;
 export const SLIDE_FROM = 0.35;
 
 /** Ease-out cubic: the cubic Bézier with control points (0.215, 0.61) and (0.355, 1.0). */
-export const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1.0);
+export const EASE_OUT_CUBIC = [0.215, 0.61, 0.355, 1.0] as const;
+export const easeOutCubic = Easing.bezier(...EASE_OUT_CUBIC);
 
 export const BUILD_LOG_LINE = `INTRO build: size=${LOGO_SIZE} duration=${ANIMATION_MS}`;

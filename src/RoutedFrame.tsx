@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+
+import { AppFrame, type AppRoute } from './AppFrame';
+import type { AppLocalizations } from './l10n/appLocalizations';
+import type { LocaleController } from './l10n/localeController';
+import type { RouteName, RouteParams } from './navigation/routes';
+import { DashboardScreen } from './screens/DashboardScreen';
+import { InfoScreen } from './screens/InfoScreen';
+import { IntroScreen } from './screens/IntroScreen';
+import { ServerDetailScreen } from './screens/ServerDetailScreen';
+import { SettingsScreen } from './screens/SettingsScreen';
+
+/** The route table, in its order. */
+export function routeTable(localeController: LocaleController): AppRoute[] {
+  return [
+    { name: '/intro', component: IntroScreen },
+    { name: '/', component: DashboardScreen },
+    { name: '/settings', component: () => <SettingsScreen localeController={localeController} /> },
+    { name: '/server', component: ServerDetailScreen },
+    { name: '/info', component: InfoScreen },
+  ];
+}
+
+/** The app frame with the route table, opened at `initialRoute`. */
+export function RoutedFrame({
+  l10n,
+  localeController,
+  initialRoute,
+  initialParams,
+}: {
+  l10n: AppLocalizations;
+  localeController: LocaleController;
+  initialRoute: RouteName;
+  initialParams?: RouteParams;
+}) {
+  const routes = useMemo(() => routeTable(localeController), [localeController]);
+  return (
+    <AppFrame
+      l10n={l10n}
+      routes={routes}
+      initialRoute={initialRoute}
+      initialParams={initialParams}
+    />
+  );
+}
