@@ -71,7 +71,6 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   await settle();
   assert.equal(await chosen.getAttribute('aria-checked'), 'true');
   assert.deepEqual((await focused()).name, 'System (default)');
-  assert.deepEqual(await walk('Tab', 1), ['Italiano']);
   await page.keyboard.press('Escape');
   await chosen.waitFor({ state: 'detached' });
   assert.equal((await focused()).name, 'App language, System (default)');
@@ -80,7 +79,7 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   await page.keyboard.press('Enter');
   await chosen.waitFor();
   await settle();
-  await walk('Tab', 1);
+  await walk('ArrowDown', 1);
   await page.keyboard.press('Enter');
   await page.locator('html[lang="it"]').waitFor({ state: 'attached' });
   await page.keyboard.press('Enter');
@@ -90,9 +89,37 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   const italian = page.getByRole('menuitemradio', { name: 'Italiano' });
   assert.equal(await italian.getAttribute('aria-checked'), 'true');
   assert.equal((await focused()).name, 'Italiano');
-  await walk('Shift+Tab', 1);
+  await walk('ArrowUp', 1);
   await page.keyboard.press('Space');
   await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
+});
+
+test('the language menu: arrows, Home and End move between entries; Tab closes it and moves on', async () => {
+  const { page } = session;
+  await settle();
+  const entry = page.getByRole('menuitemradio', { name: 'System (default)' });
+  const openMenu = async () => {
+    await page.keyboard.press('Enter');
+    await entry.waitFor();
+    await settle();
+  };
+  assert.equal((await focused()).name, 'App language, System (default)');
+  await openMenu();
+  assert.deepEqual(await walk('ArrowDown', 2), ['Italiano', 'English']);
+  assert.deepEqual(await walk('End', 1), ['Deutsch']);
+  assert.deepEqual(await walk('ArrowDown', 1), ['System (default)']);
+  assert.deepEqual(await walk('ArrowUp', 1), ['Deutsch']);
+  assert.deepEqual(await walk('Home', 1), ['System (default)']);
+
+  // Tab and Shift+Tab leave it for the controls after and before the field
+  assert.deepEqual(await walk('Tab', 1), ['Save']);
+  await entry.waitFor({ state: 'detached' });
+  assert.deepEqual(await walk('Shift+Tab', 1), ['App language, System (default)']);
+  await openMenu();
+  assert.deepEqual(await walk('Shift+Tab', 1), ['Mobile API Token']);
+  await entry.waitFor({ state: 'detached' });
+  assert.deepEqual(await walk('Tab', 1), ['App language, System (default)']);
+  assert.equal(await page.locator('html[lang="en"]').count(), 1, 'nothing was chosen');
 });
 
 test('the confirmation dialog: focus inside while open, Escape closes it as no answer', async () => {

@@ -6,6 +6,7 @@ import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { useMenuKeys } from '../../ui/menuKeys';
 
 /** One entry: a supported language, or undefined for the system default. */
 export type LanguageChoice = { code: SupportedLanguage | undefined; name: string };
@@ -34,22 +35,32 @@ export function LanguageDropDown({
   const current = choices.find((c) => c.code === selected);
   const name = current?.name ?? '';
 
-  // Keyboard focus goes back to the field when the menu closes. On the web Paper focuses the
-  // first entry once its opening animation ends; that first focus is passed on to the chosen
-  // entry.
-  const chosenEntry = useRef<View | null>(null);
+  // Keyboard focus goes back to the field when the menu closes, unless Tab has moved it on. On the web Paper focuses the first entry once its opening
+  // animation ends; that first focus is passed on to the chosen entry.
+  const entryRefs = useRef<(View | null)[]>([]);
   const firstFocusPending = useRef(false);
   const wasOpen = useRef(false);
+  const tabbedOut = useRef(false);
   useEffect(() => {
     if (open) firstFocusPending.current = true;
-    else if (wasOpen.current) fieldRef.current?.focus?.();
+    else if (wasOpen.current && !tabbedOut.current) fieldRef.current?.focus?.();
+    tabbedOut.current = false;
     wasOpen.current = open;
   }, [open]);
   const onEntryFocus = (chosen: boolean) => {
     if (!firstFocusPending.current) return;
     firstFocusPending.current = false;
-    if (!chosen) chosenEntry.current?.focus?.();
+    const at = choices.findIndex((c) => c.code === selected);
+    if (!chosen) entryRefs.current[at]?.focus?.();
   };
+  const keys = useMenuKeys({
+    entries: entryRefs,
+    anchor: fieldRef,
+    onTabOut: () => {
+      tabbedOut.current = true;
+      setOpen(false);
+    },
+  });
 
   const field = (
     <Pressable
@@ -102,11 +113,13 @@ export function LanguageDropDown({
       onDismiss={() => setOpen(false)}
       overlayAccessibilityLabel={toolkit.closeMenu}
     >
-      <View role="menu" aria-label={label}>
-        {choices.map((c) => (
+      <View role="menu" aria-label={label} {...keys}>
+        {choices.map((c, i) => (
           <MenuChoice
             key={c.code ?? ''}
-            ref={c.code === selected ? chosenEntry : undefined}
+            ref={(entry) => {
+              entryRefs.current[i] = entry;
+            }}
             title={c.name}
             chosen={c.code === selected}
             onFocus={() => onEntryFocus(c.code === selected)}
