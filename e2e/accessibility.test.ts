@@ -52,6 +52,13 @@ test('settings with the language menu closed and open', async () => {
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor({ state: 'detached' });
 });
 
+test('settings with a snack bar', async () => {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await shown('Please fill in: WHMCS URL').waitFor();
+  await assertNoSeriousFaults();
+});
+
 test('dashboard with the server list', async () => {
   const { page, addon } = session;
   await enterSettings(page, addon.url);
