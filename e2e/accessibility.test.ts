@@ -102,6 +102,17 @@ test('info', async () => {
   await backButton(page).click();
 });
 
+test('dashboard while loading', async () => {
+  const { page, addon } = session;
+  let release!: () => void;
+  addon.answerNext({ gate: new Promise<void>((resolve) => (release = resolve)), status: 401 });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await assertNoSeriousFaults();
+  release();
+  await shown('Unauthorized access').waitFor();
+});
+
 test('dashboard with the unauthorized message', async () => {
   const { page, addon } = session;
   addon.answerNext({ status: 401, body: 'unauthorized' });
