@@ -29,9 +29,19 @@ async function assertNoSeriousFaults() {
   assert.deepEqual(faults, [], JSON.stringify(faults, null, 2));
 }
 
+/** The lines of what a screen reader is given of the page that hold `text`. */
+async function linesWith(text: string): Promise<string[]> {
+  const tree = await session.page.locator('body').ariaSnapshot();
+  return tree
+    .split('\n')
+    .filter((line) => line.includes(text))
+    .map((line) => line.trim());
+}
+
 test('intro', async () => {
   await session.page.getByTestId('intro-logo').waitFor();
   await assertNoSeriousFaults();
+  assert.deepEqual(await linesWith('Vorlan'), ['- img "Vorlan"']);
 });
 
 test('dashboard with the configuration message', async () => {
@@ -44,6 +54,17 @@ test('settings with the language menu closed and open', async () => {
   await page.getByLabel('Settings', { exact: true }).click();
   await page.getByLabel('WHMCS URL').waitFor();
   await assertNoSeriousFaults();
+  // the title bar as the banner with the title as the heading, the fields in the main part,
+  // each field's name read once
+  const banner = page.getByRole('banner').filter({ visible: true });
+  assert.equal(await banner.getByRole('heading', { level: 1, name: 'Settings' }).count(), 1);
+  const main = page.getByRole('main').filter({ visible: true });
+  assert.equal(await main.getByRole('textbox').count(), 2);
+  assert.deepEqual(await linesWith('WHMCS URL'), [
+    '- textbox "WHMCS URL":',
+    '- text: Enter your WHMCS URL',
+  ]);
+  assert.deepEqual(await linesWith('Mobile API Token'), ['- textbox "Mobile API Token":']);
 
   await page.getByRole('button', { name: 'App language' }).click();
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();

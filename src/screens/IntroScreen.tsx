@@ -60,17 +60,17 @@ export function IntroScreen() {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <Animated.View style={{ opacity: c }}>
-        <Animated.View style={{ transform: [{ translateY: slide }] }}>
-          <Image
-            source={logo}
-            resizeMode="contain"
-            style={styles.logo}
-            accessibilityRole="image"
-            accessibilityLabel={t.appTitle}
-            testID="intro-logo"
-          />
+        <Animated.View
+          style={{ transform: [{ translateY: slide }] }}
+          // one image for the screen reader: the web's image view would name its picture again
+          accessible
+          role="img"
+          aria-label={t.appTitle}
+          testID="intro-logo"
+        >
+          <Image source={logo} resizeMode="contain" style={styles.logo} />
         </Animated.View>
       </Animated.View>
     </View>

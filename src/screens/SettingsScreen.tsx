@@ -10,6 +10,7 @@ import { getSettingsStore } from '../platform/settings';
 import { shownFailureText } from '../text/textForm';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { drawnLabel } from '../ui/drawnLabel';
 import { useStillShown } from '../ui/useMounted';
 
 import { LanguageDropDown } from './settings/LanguageDropDown';
@@ -90,10 +91,14 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   return (
     <View style={styles.screen}>
       <ScreenBar title={t.settingsTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextInput
           mode="outlined"
-          label={t.whmcsUrlLabel}
+          label={drawnLabel(t.whmcsUrlLabel)}
           accessibilityLabel={t.whmcsUrlLabel}
           placeholder={URL_EXAMPLE}
           value={url}
@@ -112,7 +117,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
         <TextInput
           ref={tokenField}
           mode="outlined"
-          label={t.mobileApiTokenLabel}
+          label={drawnLabel(t.mobileApiTokenLabel)}
           accessibilityLabel={t.mobileApiTokenLabel}
           placeholder={t.apiTokenExample}
           value={token}
