@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { isolate } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { openApp, type Session, visibleText } from './harness';
+import { openApp, seriousFaults, type Session, visibleText } from './harness';
 
 // Where focus goes by itself: each test starts from where the app left it, and moves on only by
 // keys, as a keyboard user does.
@@ -140,6 +140,7 @@ test('a restart keeps focus on its button, which says that it runs, and the outc
   for (const name of ['Restart MySQL', 'Restart PHP-FPM']) {
     assert.equal(await page.getByRole('button', { name }).isDisabled(), true, name);
   }
+  assert.deepEqual(await seriousFaults(page), []);
 
   restart.release();
   const message = `Restart required: httpd on ${isolate('web01')}.`;

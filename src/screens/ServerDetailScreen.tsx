@@ -133,7 +133,6 @@ export function ServerDetailScreen() {
                   touchableRef={controls[i]}
                   mode="contained"
                   icon="restart"
-                  loading={running === action}
                   // Paper's labels keep to one line: less margin leaves large text more room
                   labelStyle={styles.restartLabel}
                   disabled={running !== null && running !== action}
