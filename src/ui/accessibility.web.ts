@@ -1,7 +1,13 @@
 import type { ViewProps } from 'react-native';
 
+import { addPageStyle } from './pageStyle.web';
+
 // The browser: focus is keyboard focus, which screen readers follow; live regions are in the
 // page from the start, so that what is put into them is read.
+
+// A title or a line of text given focus is where reading goes on, not a control: no ring.
+const READING_PLACE = 'data-vl-reading-place';
+addPageStyle('vl-reading-place', `[${READING_PLACE}]:focus-visible{outline:none;box-shadow:none}`);
 
 /**
  * Moves keyboard focus to `node` (a DOM element) or to the first control inside it. A title or
@@ -13,7 +19,10 @@ export function moveFocus(node: unknown): void {
   let target = element;
   if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
     target = element.querySelector<HTMLElement>('button, input, [tabindex]') ?? element;
-    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
+    if (target.tabIndex < 0 && !target.hasAttribute('tabindex')) {
+      target.tabIndex = -1;
+      target.setAttribute(READING_PLACE, '');
+    }
   }
   target.focus();
 }
