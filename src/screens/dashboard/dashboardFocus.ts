@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList, View } from 'react-native';
 
 import type { JsonObject } from '../../api/json';
@@ -109,6 +109,12 @@ export function useDashboardFocus(pending: LoadState) {
     moveFocus(summary.current);
   }, []);
 
+  // One object for the screen's life, so that the callbacks using it stay the same.
+  const [openedFrom] = useState(() => ({
+    control: (control: RefObject<View | null>) => (returnTo.current = { control }),
+    card: (entry: JsonObject) => (returnTo.current = { card: serverKey(entry) }),
+  }));
+
   return {
     listRef: list,
     loadingRef: loading,
@@ -118,9 +124,6 @@ export function useDashboardFocus(pending: LoadState) {
     registerCard,
     cardFocusChanged,
     /** Remembers what opened the next screen, to give focus back to when the user returns. */
-    openedFrom: {
-      control: (control: RefObject<View | null>) => (returnTo.current = { control }),
-      card: (entry: JsonObject) => (returnTo.current = { card: serverKey(entry) }),
-    },
+    openedFrom,
   };
 }
