@@ -35,8 +35,9 @@ export function LanguageDropDown({
   const current = choices.find((c) => c.code === selected);
   const name = current?.name ?? '';
 
-  // Keyboard focus goes back to the field when the menu closes, unless Tab has moved it on. On the web Paper focuses the first entry once its opening
-  // animation ends; that first focus is passed on to the chosen entry.
+  // Keyboard focus goes back to the field when the menu closes, unless Tab has moved it on. On
+  // the web Paper focuses the first entry once its opening animation ends; that first focus is
+  // passed on to the chosen entry.
   const entryRefs = useRef<(View | null)[]>([]);
   const firstFocusPending = useRef(false);
   const wasOpen = useRef(false);
