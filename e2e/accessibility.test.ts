@@ -29,9 +29,19 @@ async function assertNoSeriousFaults() {
   assert.deepEqual(faults, [], JSON.stringify(faults, null, 2));
 }
 
+/** The lines of what a screen reader is given of the page that hold `text`. */
+async function linesWith(text: string): Promise<string[]> {
+  const tree = await session.page.locator('body').ariaSnapshot();
+  return tree
+    .split('\n')
+    .filter((line) => line.includes(text))
+    .map((line) => line.trim());
+}
+
 test('intro', async () => {
   await session.page.getByTestId('intro-logo').waitFor();
   await assertNoSeriousFaults();
+  assert.deepEqual(await linesWith('Vorlan'), ['- img "Vorlan"']);
 });
 
 test('dashboard with the configuration message', async () => {
@@ -44,12 +54,30 @@ test('settings with the language menu closed and open', async () => {
   await page.getByLabel('Settings', { exact: true }).click();
   await page.getByLabel('WHMCS URL').waitFor();
   await assertNoSeriousFaults();
+  // the title bar as the banner with the title as the heading, the fields in the main part,
+  // each field's name read once
+  const banner = page.getByRole('banner').filter({ visible: true });
+  assert.equal(await banner.getByRole('heading', { level: 1, name: 'Settings' }).count(), 1);
+  const main = page.getByRole('main').filter({ visible: true });
+  assert.equal(await main.getByRole('textbox').count(), 2);
+  assert.deepEqual(await linesWith('WHMCS URL'), [
+    '- textbox "WHMCS URL":',
+    '- text: Enter your WHMCS URL',
+  ]);
+  assert.deepEqual(await linesWith('Mobile API Token'), ['- textbox "Mobile API Token":']);
 
   await page.getByRole('button', { name: 'App language' }).click();
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();
   await assertNoSeriousFaults();
   await page.keyboard.press('Escape');
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor({ state: 'detached' });
+});
+
+test('settings with a snack bar', async () => {
+  const { page } = session;
+  await page.getByRole('button', { name: 'Save' }).click();
+  await shown('Please fill in: WHMCS URL').waitFor();
+  await assertNoSeriousFaults();
 });
 
 test('dashboard with the server list', async () => {
@@ -93,6 +121,17 @@ test('info', async () => {
   await page.getByRole('button', { name: 'Open instructions' }).waitFor();
   await assertNoSeriousFaults();
   await backButton(page).click();
+});
+
+test('dashboard while loading', async () => {
+  const { page, addon } = session;
+  let release!: () => void;
+  addon.answerNext({ gate: new Promise<void>((resolve) => (release = resolve)), status: 401 });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await assertNoSeriousFaults();
+  release();
+  await shown('Unauthorized access').waitFor();
 });
 
 test('dashboard with the unauthorized message', async () => {

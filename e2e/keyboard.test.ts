@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { isolate } from '../src/text/shownText';
 
-import { backButton, openApp, TOKEN, type Session } from './harness';
+import { openApp, TOKEN, type Session } from './harness';
 
 let session: Session;
 before(async () => {
@@ -47,6 +47,9 @@ const settle = () => session.page.waitForTimeout(400);
 test('the dashboard: Tab in reading order, each control ringed; Enter opens the settings', async () => {
   const { page } = session;
   await page.getByText('Missing configuration').waitFor({ timeout: 20_000 });
+  await settle();
+  // the screen's title has focus, and Tab goes on from it
+  assert.equal((await focused()).name, 'Vorlan');
   assert.deepEqual(await walk('Tab', 5), ['Settings', 'Retry', 'Info', 'Settings', 'Retry']);
   assert.deepEqual(await walk('Shift+Tab', 1), ['Settings']);
   await page.keyboard.press('Enter');
@@ -56,7 +59,7 @@ test('the dashboard: Tab in reading order, each control ringed; Enter opens the 
 test('the settings: Tab in reading order; the language menu opens on Space and closes on Escape', async () => {
   const { page } = session;
   await settle();
-  await backButton(page).focus();
+  assert.equal((await focused()).name, 'Settings');
   assert.deepEqual(await walk('Tab', 4), [
     'WHMCS URL',
     'Mobile API Token',
@@ -71,7 +74,6 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   await settle();
   assert.equal(await chosen.getAttribute('aria-checked'), 'true');
   assert.deepEqual((await focused()).name, 'System (default)');
-  assert.deepEqual(await walk('Tab', 1), ['Italiano']);
   await page.keyboard.press('Escape');
   await chosen.waitFor({ state: 'detached' });
   assert.equal((await focused()).name, 'App language, System (default)');
@@ -80,7 +82,7 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   await page.keyboard.press('Enter');
   await chosen.waitFor();
   await settle();
-  await walk('Tab', 1);
+  await walk('ArrowDown', 1);
   await page.keyboard.press('Enter');
   await page.locator('html[lang="it"]').waitFor({ state: 'attached' });
   await page.keyboard.press('Enter');
@@ -90,22 +92,51 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   const italian = page.getByRole('menuitemradio', { name: 'Italiano' });
   assert.equal(await italian.getAttribute('aria-checked'), 'true');
   assert.equal((await focused()).name, 'Italiano');
-  await walk('Shift+Tab', 1);
+  await walk('ArrowUp', 1);
   await page.keyboard.press('Space');
   await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
+});
+
+test('the language menu: arrows, Home and End move between entries; Tab closes it and moves on', async () => {
+  const { page } = session;
+  await settle();
+  const entry = page.getByRole('menuitemradio', { name: 'System (default)' });
+  const openMenu = async () => {
+    await page.keyboard.press('Enter');
+    await entry.waitFor();
+    await settle();
+  };
+  assert.equal((await focused()).name, 'App language, System (default)');
+  await openMenu();
+  assert.deepEqual(await walk('ArrowDown', 2), ['Italiano', 'English']);
+  assert.deepEqual(await walk('End', 1), ['Deutsch']);
+  assert.deepEqual(await walk('ArrowDown', 1), ['System (default)']);
+  assert.deepEqual(await walk('ArrowUp', 1), ['Deutsch']);
+  assert.deepEqual(await walk('Home', 1), ['System (default)']);
+
+  // Tab and Shift+Tab leave it for the controls after and before the field
+  assert.deepEqual(await walk('Tab', 1), ['Save']);
+  await entry.waitFor({ state: 'detached' });
+  assert.deepEqual(await walk('Shift+Tab', 1), ['App language, System (default)']);
+  await openMenu();
+  assert.deepEqual(await walk('Shift+Tab', 1), ['Mobile API Token']);
+  await entry.waitFor({ state: 'detached' });
+  assert.deepEqual(await walk('Tab', 1), ['App language, System (default)']);
+  assert.equal(await page.locator('html[lang="en"]').count(), 1, 'nothing was chosen');
 });
 
 test('the confirmation dialog: focus inside while open, Escape closes it as no answer', async () => {
   const { page, addon } = session;
   await page.getByLabel('WHMCS URL').fill(addon.url);
   await page.getByLabel('Mobile API Token').fill(TOKEN);
-  await page.getByRole('button', { name: 'Save' }).focus();
+  assert.deepEqual(await walk('Tab', 2), ['App language, System (default)', 'Save']);
   await page.keyboard.press('Enter');
   await page.getByText('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
   await settle();
 
-  // from the app bar on, the cards follow in the list's order
-  await page.getByLabel('Info', { exact: true }).focus();
+  // the blocking message that opened the settings is gone: the summary has focus, and the cards
+  // follow in the list's order
+  assert.equal((await focused()).name, 'Server: 9 — WARN: 2 — CRIT: 3');
   assert.deepEqual(await walk('Tab', 2), [
     `${isolate('web01')}, ${isolate('web01.example.net')}, Status: OK`,
     `${isolate('web02')}, ${isolate('web02.example.net')}, Status: WARN`,
@@ -113,7 +144,7 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   await page.keyboard.press('Enter');
   await page.getByText('web02.example.net').filter({ visible: true }).waitFor();
   await settle();
-  await backButton(page).focus();
+  assert.equal((await focused()).name, 'web02');
   assert.deepEqual(await walk('Tab', 2), ['Restart HTTPD', 'Restart MySQL']);
 
   const before = addon.requests.length;

@@ -21,7 +21,7 @@ export const catalogues: Record<SupportedLanguage, AppLocalizations> = {
 export const RSQ = '\u2019'; // right single quotation mark
 
 /** The number of entries every language has. */
-export const CATALOGUE_ENTRIES = 37;
+export const CATALOGUE_ENTRIES = 39;
 
 /** A text of one language's catalogue, messages given sample arguments. */
 export const CATALOGUE_TEXT_CASES: [
@@ -104,6 +104,13 @@ export const CATALOGUE_TEXT_CASES: [
   ['Spanish savingChanges', 'es', (t) => t.savingChanges, 'Guardando cambios...'],
   ['French savingChanges', 'fr', (t) => t.savingChanges, 'Enregistrement en cours...'],
   ['Italian savingChanges', 'it', (t) => t.savingChanges, 'Salvataggio in corso...'],
+  ['English restartRunning', 'en', (t) => t.restartRunning('MySQL'), 'Restarting MySQL...'],
+  [
+    'German restartRunning puts the label first',
+    'de',
+    (t) => t.restartRunning('PHP-FPM'),
+    'PHP-FPM wird neu gestartet...',
+  ],
   ['French languageLabel', 'fr', (t) => t.languageLabel, `Langue de l${RSQ}application`],
   [
     'French configMissingMessage',

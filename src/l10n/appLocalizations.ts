@@ -48,6 +48,10 @@ export interface AppLocalizations {
   readonly infoBody: string;
   readonly openInstructions: string;
   readonly openUrlError: string;
+  /** The spoken name of a progress indicator while something loads. */
+  readonly loading: string;
+  /** A restart button's label while its restart runs. */
+  restartRunning(label: string): string;
   /** The name of the notification channel of the add-on's alerts, in the system's settings. */
   readonly alertChannelName: string;
 }

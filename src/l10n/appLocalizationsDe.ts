@@ -42,5 +42,7 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly infoBody = `Eine detaillierte Anleitung zur Konfiguration der App finden Sie auf unserer Website ${MAKER_SITE}`;
   readonly openInstructions = 'Anleitung öffnen';
   readonly openUrlError = 'Link kann nicht geöffnet werden.';
+  readonly loading = 'Wird geladen';
+  readonly restartRunning = (label: string) => `${label} wird neu gestartet...`;
   readonly alertChannelName = 'Server-Warnmeldungen';
 }

@@ -40,5 +40,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly infoBody = `Detailed instructions for configuring the app can be found on our website ${MAKER_SITE}`;
   readonly openInstructions = 'Open instructions';
   readonly openUrlError = 'Unable to open the link.';
+  readonly loading = 'Loading';
+  readonly restartRunning = (label: string) => `Restarting ${label}...`;
   readonly alertChannelName = 'Server alerts';
 }

@@ -41,5 +41,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly infoBody = `Las instrucciones detalladas para configurar la aplicación se pueden encontrar en nuestro sitio web ${MAKER_SITE}`;
   readonly openInstructions = 'Abrir instrucciones';
   readonly openUrlError = 'No se puede abrir el enlace.';
+  readonly loading = 'Cargando';
+  readonly restartRunning = (label: string) => `Reiniciando ${label}...`;
   readonly alertChannelName = 'Alertas de servidores';
 }

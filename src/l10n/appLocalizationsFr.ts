@@ -43,5 +43,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly infoBody = `Vous trouverez des instructions détaillées pour configurer l'application sur notre site web ${MAKER_SITE}`;
   readonly openInstructions = 'Ouvrir les instructions';
   readonly openUrlError = 'Impossible d’ouvrir le lien.';
+  readonly loading = 'Chargement';
+  readonly restartRunning = (label: string) => `Redémarrage de ${label} en cours...`;
   readonly alertChannelName = 'Alertes des serveurs';
 }

@@ -41,5 +41,7 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly infoBody = `Le istruzioni dettagliate per la configurazione dell'APP le trovi sul nostro sito ${MAKER_SITE}.`;
   readonly openInstructions = 'Apri istruzioni';
   readonly openUrlError = 'Impossibile aprire il link.';
+  readonly loading = 'Caricamento';
+  readonly restartRunning = (label: string) => `Riavvio di ${label} in corso...`;
   readonly alertChannelName = 'Avvisi dei server';
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { ICON_BUTTON_TARGET } from '../ui/touchTarget';
 
 import { BlockingMessage } from './dashboard/BlockingMessage';
 import { CARD_GAP, ServerCard } from './dashboard/ServerCard';
+import { useDashboardFocus } from './dashboard/dashboardFocus';
 import { DashboardLoads } from './dashboard/dashboardLoads';
 import { blockingTexts } from './dashboard/failureTexts';
 import { SummaryLine, useListMetrics } from './dashboard/listMetrics';
@@ -31,18 +32,50 @@ export function DashboardScreen() {
     return () => loads.dispose();
   }, [loads]);
 
-  const openSettings = useCallback(async () => {
-    const saved = await nav.openForResult<unknown>('/settings');
-    // once the dashboard is gone, the loads ignore this
-    if (saved === true) loads.refresh();
-  }, [nav, loads]);
+  const {
+    openedFrom,
+    registerCard,
+    cardFocusChanged,
+    scrollFailed,
+    listRef,
+    loadingRef,
+    summaryRef,
+    blockingTitleRef,
+  } = useDashboardFocus(pending);
+  const settingsButton = useRef<View>(null);
+  const blockingSettings = useRef<View>(null);
+  const infoButton = useRef<View>(null);
+
+  const openSettings = useCallback(
+    async (from: typeof settingsButton) => {
+      openedFrom.control(from);
+      const saved = await nav.openForResult<unknown>('/settings');
+      // once the dashboard is gone, the loads ignore this
+      if (saved === true) loads.refresh();
+    },
+    [nav, loads, openedFrom],
+  );
 
   const { metrics, probe } = useListMetrics();
   const cardHeight = metrics && metrics.row - CARD_GAP;
-  const openServer = useCallback((entry: JsonObject) => nav.open('/server', entry), [nav]);
+  const openServer = useCallback(
+    (entry: JsonObject) => {
+      openedFrom.card(entry);
+      nav.open('/server', entry);
+    },
+    [nav, openedFrom],
+  );
   const renderCard = useCallback<ListRenderItem<JsonObject>>(
-    ({ item }) => <ServerCard entry={item} onOpen={openServer} height={cardHeight} />,
-    [openServer, cardHeight],
+    ({ item }) => (
+      <ServerCard
+        entry={item}
+        onOpen={openServer}
+        height={cardHeight}
+        onFocusChange={cardFocusChanged}
+        register={registerCard}
+      />
+    ),
+    [openServer, cardHeight, cardFocusChanged, registerCard],
   );
   // Rows of one height: the list spans all of them from the start, so the scroll bar reaches the
   // last server at once, and it places rows without measuring them.
@@ -60,8 +93,10 @@ export function DashboardScreen() {
   const blockingMessage = (failure: unknown) => (
     <BlockingMessage
       texts={blockingTexts(failure, t)}
-      onSettings={openSettings}
+      onSettings={() => void openSettings(blockingSettings)}
       onRetry={loads.refresh}
+      titleRef={blockingTitleRef}
+      settingsRef={blockingSettings}
     />
   );
 
@@ -69,7 +104,10 @@ export function DashboardScreen() {
   if (pending.state === 'running') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        {/* One progress indicator for the screen reader, named; Paper's own has no name. */}
+        <View ref={loadingRef} accessible role="progressbar" aria-label={t.loading} aria-busy>
+          <ActivityIndicator aria-hidden />
+        </View>
       </View>
     );
   } else if (pending.state === 'failed') {
@@ -81,8 +119,14 @@ export function DashboardScreen() {
         keyExtractor={keyOfEntry}
         renderItem={renderCard}
         getItemLayout={getItemLayout}
+        ref={listRef}
+        onScrollToIndexFailed={scrollFailed}
         testID="server-list"
-        ListHeaderComponent={<SummaryLine text={summaryLine(pending.summary)} />}
+        ListHeaderComponent={
+          <View ref={summaryRef} accessible>
+            <SummaryLine text={summaryLine(pending.summary)} />
+          </View>
+        }
         // Thousands of servers are possible: keep about five screens' worth of cards mounted, and
         // mount them half a dozen at a time, so that no batch holds up a scroll for long.
         initialNumToRender={12}
@@ -96,10 +140,11 @@ export function DashboardScreen() {
     <View style={styles.screen}>
       <ScreenBar title={t.appTitle}>
         <Appbar.Action
+          ref={settingsButton}
           icon="cog"
           style={ICON_BUTTON_TARGET}
           accessibilityLabel={t.settingsTitle}
-          onPress={openSettings}
+          onPress={() => void openSettings(settingsButton)}
         />
         <Appbar.Action
           icon="refresh"
@@ -108,16 +153,22 @@ export function DashboardScreen() {
           onPress={loads.refresh}
         />
         <Appbar.Action
+          ref={infoButton}
           icon="information-outline"
           style={ICON_BUTTON_TARGET}
           accessibilityLabel={t.infoTitle}
-          onPress={() => nav.open('/info')}
+          onPress={() => {
+            openedFrom.control(infoButton);
+            nav.open('/info');
+          }}
         />
       </ScreenBar>
-      {/* A document the list cannot draw fails like a bad answer; the next load tries again. */}
-      <ErrorBoundary resetKey={pending} fallback={blockingMessage}>
-        {body}
-      </ErrorBoundary>
+      <View role="main" style={styles.screen}>
+        {/* A document the list cannot draw fails like a bad answer; the next load tries again. */}
+        <ErrorBoundary resetKey={pending} fallback={blockingMessage}>
+          {body}
+        </ErrorBoundary>
+      </View>
       {probe}
     </View>
   );

@@ -32,7 +32,7 @@ export function InfoScreen() {
   return (
     <View style={styles.page}>
       <ScreenBar title={t.infoTitle} />
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         <Text variant="bodyLarge">{t.infoBody}</Text>
         <AppButton
           mode="elevated"

@@ -25,16 +25,17 @@ export function IntroScreen() {
   }, []);
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <RisingIn>
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={styles.logo}
-          accessibilityRole="image"
-          accessibilityLabel={t.appTitle}
+        <View
+          // one image for the screen reader: the web's image view would name its picture again
+          accessible
+          role="img"
+          aria-label={t.appTitle}
           testID="intro-logo"
-        />
+        >
+          <Image source={logo} resizeMode="contain" style={styles.logo} />
+        </View>
       </RisingIn>
     </View>
   );

@@ -1,5 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { renderApp } from '../../test/renderApp';
@@ -251,7 +251,20 @@ describe('restart', () => {
       await pressAndConfirm(user, button, `Restart "${label}" on ${isolate('web01')}?`);
 
       await waitFor(() => expect(addon.requests).toHaveLength(1));
-      expect(disabled()).toEqual([true, true, true]);
+      // The pressed button goes on taking focus and says that it runs; the others are disabled.
+      const running = screen.getByRole('button', { name: `Restarting ${label}...` });
+      expect(
+        BUTTONS.map((name) =>
+          name === button
+            ? 'running'
+            : screen.getByRole('button', { name }).props.accessibilityState,
+        ),
+      ).toEqual(BUTTONS.map((name) => (name === button ? 'running' : { disabled: true })));
+      expect(running.props.accessibilityState).toEqual({ disabled: false });
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+        `Restarting ${label}...`,
+      );
+      await user.press(running);
 
       expect(
         await screen.findByText(`Restart required: ${service} on ${isolate('web01')}.`),
@@ -264,7 +277,7 @@ describe('restart', () => {
         body: `server_id=1&action=${action}`,
         headers: expect.objectContaining({ 'x-vl-token': TOKEN }),
       });
-      // nothing else: no status reload follows a restart
+      // nothing else: no second restart from the running button, no status reload after it
       expect(addon.requests).toHaveLength(1);
     },
   );

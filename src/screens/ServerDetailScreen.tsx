@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createRef, useEffect, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { useConfirmation } from '../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { announce, headingProps, markBusy, moveFocus } from '../ui/accessibility';
 import { useStillShown } from '../ui/useMounted';
 
 import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
@@ -34,10 +35,28 @@ export function ServerDetailScreen() {
   const theme = useTheme();
   const argument = useRouteArgument();
   const snack = useSnack();
-  const [busy, setBusy] = useState(false);
+  // The busy flag: the restart under way, if any.
+  const [running, setRunning] = useState<ServiceAction | null>(null);
   const { ask, dialog } = useConfirmation();
   // Once the user has left, an outcome is dropped, even while the screen still slides away.
   const shown = useStillShown();
+  const [controls] = useState(() =>
+    RESTART_ACTIONS.map(() => createRef<View>() as RefObject<View>),
+  );
+
+  // The button of the restart under way keeps focus and says that it runs; the others are
+  // disabled. Focus stays on it when the restart ends.
+  useEffect(() => {
+    const at = RESTART_ACTIONS.findIndex((a) => a.action === running);
+    if (at < 0) return;
+    const control = controls[at]!.current;
+    markBusy(control, true);
+    moveFocus(control);
+    announce(t.restartRunning(RESTART_ACTIONS[at]!.label));
+    return () => markBusy(control, false);
+    // the language may change while it runs; that is no new restart
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [running, controls]);
 
   const restart = async (serverId: bigint, action: ServiceAction, server: string) => {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
@@ -48,7 +67,7 @@ export function ServerDetailScreen() {
       yes: t.restart,
     });
     if (answer !== true) return;
-    setBusy(true);
+    setRunning(action);
     try {
       // The store's copy, without reloading or waiting: this screen is only reached from a
       // dashboard that has loaded with it. A bad URL or token fails the request, which says so.
@@ -59,7 +78,7 @@ export function ServerDetailScreen() {
       if (!shown()) return;
       snack(restartFailedText(t, e));
     } finally {
-      if (shown()) setBusy(false);
+      if (shown()) setRunning(null);
     }
   };
 
@@ -84,7 +103,7 @@ export function ServerDetailScreen() {
     <View style={styles.screen}>
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.body}>
           {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
               as the screen, so that a host longer than the line wraps rather than runs past it. */}
           <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
@@ -101,7 +120,9 @@ export function ServerDetailScreen() {
           <View style={styles.longGap} />
           <Divider style={styles.stretch} />
           <View style={styles.gap} />
-          <Text variant="titleMedium">{t.actionsTitle}</Text>
+          <Text variant="titleMedium" {...headingProps(2)}>
+            {t.actionsTitle}
+          </Text>
           <View style={styles.gap} />
           {detail.dnsOnly ? (
             <Text variant="bodyMedium">{t.noRestartSupported}</Text>
@@ -110,13 +131,14 @@ export function ServerDetailScreen() {
               <View key={action} style={styles.stretch}>
                 {i > 0 && <View style={styles.gap} />}
                 <AppButton
+                  touchableRef={controls[i]}
                   mode="contained"
                   icon="restart"
                   labelStyle={styles.restartLabel}
-                  disabled={busy}
-                  onPress={() => restart(detail.id, action, detail.name)}
+                  disabled={running !== null && running !== action}
+                  onPress={() => running === null && restart(detail.id, action, detail.name)}
                 >
-                  {`${t.restart} ${label}`}
+                  {running === action ? t.restartRunning(label) : `${t.restart} ${label}`}
                 </AppButton>
               </View>
             ))

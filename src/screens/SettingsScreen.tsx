@@ -11,6 +11,7 @@ import { shownFailureText } from '../text/textForm';
 import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
+import { drawnLabel } from '../ui/drawnLabel';
 import { FOLLOW_FONT_SCALE } from '../ui/fontScale';
 import { useStillShown } from '../ui/useMounted';
 
@@ -92,10 +93,14 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   return (
     <View style={styles.screen}>
       <ScreenBar title={t.settingsTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextInput
           mode="outlined"
-          label={t.whmcsUrlLabel}
+          label={drawnLabel(t.whmcsUrlLabel)}
           accessibilityLabel={t.whmcsUrlLabel}
           maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           placeholder={URL_EXAMPLE}
@@ -117,7 +122,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
         <TextInput
           ref={tokenField}
           mode="outlined"
-          label={t.mobileApiTokenLabel}
+          label={drawnLabel(t.mobileApiTokenLabel)}
           accessibilityLabel={t.mobileApiTokenLabel}
           maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           placeholder={t.apiTokenExample}

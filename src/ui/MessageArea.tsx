@@ -1,47 +1,73 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
-type Snack = { id: number; text: string };
+import { MESSAGE_REGION, recommendedTimeout, SNACK_LIVE_REGION } from './accessibility';
+
+type Snack = { id: number; text: string; duration: number };
 type Show = (text: string) => void;
 
 const MessageContext = createContext<Show>(() => undefined);
 
 let nextId = 1;
 
+/** Paper's standard display time, which the user's accessibility settings may lengthen. */
+export const SNACK_DURATION_MS = Snackbar.DURATION_MEDIUM;
+
 /**
  * The one snack-bar area of the app, above the navigator, so a message shown just before a
- * screen closes stays visible over the screen below.
+ * screen closes stays visible over the screen below. Each message is read out once, and stays
+ * as long as the platform recommends for the user.
  */
 export function MessageArea({ children }: { children: ReactNode }) {
   const [snack, setSnack] = useState<Snack | null>(null);
   const toolkit = useToolkitTexts();
   const { colors } = useTheme();
+  // Asked once; a message shown before the answer stays the standard time.
+  const duration = useRef(SNACK_DURATION_MS);
+  useEffect(() => {
+    void recommendedTimeout(SNACK_DURATION_MS).then((ms) => (duration.current = ms));
+  }, []);
   // A new key replaces the shown snack bar at once and starts a fresh display time.
-  const show = useCallback<Show>((text) => setSnack({ id: nextId++, text }), []);
+  const show = useCallback<Show>(
+    (text) => setSnack({ id: nextId++, text, duration: duration.current }),
+    [],
+  );
   const dismiss = (id: number) => setSnack((s) => (s?.id === id ? null : s));
   return (
     <MessageContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        {snack && (
-          <Snackbar
-            key={snack.id}
-            visible
-            onDismiss={() => dismiss(snack.id)}
-            // only read when a close icon is shown; kept in the language in effect regardless
-            iconAccessibilityLabel={toolkit.closeMessage}
-          >
-            {/* Paper's own text for a bare string keeps a word longer than the line on one line on
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...MESSAGE_REGION}>
+          {snack && (
+            <Snackbar
+              key={snack.id}
+              visible
+              duration={snack.duration}
+              accessibilityLiveRegion={SNACK_LIVE_REGION}
+              onDismiss={() => dismiss(snack.id)}
+              // only read when a close icon is shown; kept in the language in effect regardless
+              iconAccessibilityLabel={toolkit.closeMessage}
+            >
+              {/* Paper's own text for a bare string keeps a word longer than the line on one line on
                 the web, past the snack bar's edge: a long server name does that. In Paper's box
                 for other children it wraps. */}
-            <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
-              {snack.text}
-            </Text>
-          </Snackbar>
-        )}
+              <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+                {snack.text}
+              </Text>
+            </Snackbar>
+          )}
+        </View>
       </View>
     </MessageContext.Provider>
   );

@@ -1,27 +1,42 @@
+import { useEffect, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
+import { announce, headingProps } from '../../ui/accessibility';
 
 import type { BlockingTexts } from './failureTexts';
 
-/** Stands in for the list when a load failed: what went wrong, a way to the settings, a retry. */
+/**
+ * Stands in for the list when a load failed: what went wrong, a way to the settings, a retry.
+ * Title and message are an alert, read out when they appear; the title is a heading.
+ */
 export function BlockingMessage({
   texts,
   onSettings,
   onRetry,
+  titleRef,
+  settingsRef,
 }: {
   texts: BlockingTexts;
   onSettings: () => void;
   onRetry: () => void;
+  titleRef?: RefObject<View | null>;
+  settingsRef?: RefObject<View | null>;
 }) {
+  const { title, message } = texts;
+  useEffect(() => announce(`${title}\n${message}`), [title, message]);
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.message}>{texts.message}</Text>
+        <View role="alert" style={styles.texts}>
+          <View ref={titleRef} accessible {...headingProps(2)}>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          <Text style={styles.message}>{message}</Text>
+        </View>
         <View style={styles.buttons}>
-          <AppButton mode="elevated" icon="cog" onPress={onSettings}>
+          <AppButton ref={settingsRef} mode="elevated" icon="cog" onPress={onSettings}>
             {texts.settings}
           </AppButton>
           <AppButton mode="outlined" icon="refresh" onPress={onRetry}>
@@ -36,6 +51,7 @@ export function BlockingMessage({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, alignItems: 'center' },
+  texts: { alignItems: 'center' },
   title: { fontWeight: '700', fontSize: 18 },
   message: { marginTop: 10, textAlign: 'center' },
   buttons: {

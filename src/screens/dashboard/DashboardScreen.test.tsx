@@ -3,7 +3,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet, type TextStyle } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
@@ -600,5 +600,55 @@ describe('the refresh timer', () => {
     expect(screen.getByText('route /intro')).toBeOnTheScreen();
     expect(errors).not.toHaveBeenCalled();
     jest.restoreAllMocks();
+  });
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const rendererProxy = () => require('react-native/Libraries/ReactNative/RendererProxy');
+
+describe('the screen reader’s focus', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    // The view itself stands for its native handle, so the test sees which view was focused;
+    // the spy goes on the module object itself, which the app reads at each call.
+    jest.spyOn(rendererProxy(), 'findNodeHandle').mockImplementation((view) => view);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** What the last focus move went to: its label, or else its text. */
+  async function lastFocused() {
+    await advance(20);
+    const calls = jest.mocked(AccessibilityInfo.setAccessibilityFocus).mock.calls;
+    const view = calls.at(-1)?.[0] as unknown as { props: Record<string, unknown> } | undefined;
+    return (
+      view && (view.props['aria-label'] ?? view.props.accessibilityLabel ?? view.props.children)
+    );
+  }
+
+  it('goes to the card that was opened, and stays with it across a reload', async () => {
+    await installFakeSettings({ vl_base_url: addon.url, vl_token: TOKEN });
+    const { probes } = renderApp({ initial: '/', screens: { '/': DashboardScreen } });
+    layOutListProbe();
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeOnTheScreen();
+    expect(await lastFocused()).toBe('Vorlan');
+    await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+
+    const web02 = `${isolate('web02')}, ${isolate('web02.example.net')}, Status: WARN`;
+    const card = () => screen.getByRole('button', { name: web02 });
+    fireEvent(card(), 'focus');
+    fireEvent.press(card());
+    await screen.findByText('route /server');
+    await act(async () => probes['/server']!.close());
+    expect(await lastFocused()).toBe(web02);
+
+    // the timer's reload draws the list anew
+    const held = heldAnswer({ servers: addon.servers });
+    addon.answerNext(held.answer);
+    await advance(60_000);
+    await until(() => expect(statusRequests()).toBe(2));
+    expect(await lastFocused()).toBe('Loading');
+    held.release();
+    await until(() => expect(card()).toBeOnTheScreen());
+    expect(await lastFocused()).toBe(web02);
   });
 });

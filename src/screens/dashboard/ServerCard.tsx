@@ -23,7 +23,8 @@ export const CARD_GAP = 8;
 /**
  * One server of the list: severity icon, name and host, each on one line cut in the middle when
  * too long; a tap hands the entry on. With `height` every card is that tall, whatever it holds,
- * so that the list can place rows it has not drawn.
+ * so that the list can place rows it has not drawn. `onFocusChange` hears when the card takes
+ * and loses focus, `register` gets its control's view (null when it goes), to give focus to.
  *
  * Drawn like Paper's elevated card holding a list row, from plain views with styles made once per
  * theme: the list mounts cards in batches while it scrolls, and Paper's Surface, Card and Text
@@ -33,11 +34,15 @@ export const ServerCard = memo(function ServerCard({
   entry,
   onOpen,
   height,
+  onFocusChange,
+  register,
   testID = 'server-card',
 }: {
   entry: JsonObject;
   onOpen: (entry: JsonObject) => void;
   height?: number;
+  onFocusChange?: (entry: JsonObject, focused: boolean) => void;
+  register?: (entry: JsonObject, control: View | null) => void;
   testID?: string;
 }) {
   const theme = useTheme();
@@ -51,6 +56,9 @@ export const ServerCard = memo(function ServerCard({
   return (
     <View style={[styles.card, look.card, height !== undefined && heightStyle(height)]}>
       <Pressable
+        ref={register && ((control) => register(entry, control))}
+        onFocus={onFocusChange && (() => onFocusChange(entry, true))}
+        onBlur={onFocusChange && (() => onFocusChange(entry, false))}
         accessibilityRole="button"
         // one element for the screen reader: name, host and the severity the icon shows
         accessibilityLabel={cardLabel(name, host, severity, t)}

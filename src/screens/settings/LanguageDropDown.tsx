@@ -8,6 +8,7 @@ import { MenuChoice } from '../../ui/MenuChoice';
 import { useModalOpen } from '../../ui/ModalBackground';
 import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { useMenuKeys } from '../../ui/menuKeys';
 
 import { fieldValue } from './fieldValue';
 
@@ -39,22 +40,33 @@ export function LanguageDropDown({
   const name = current?.name ?? '';
   useModalOpen(open);
 
-  // Keyboard focus goes back to the field when the menu closes. On the web Paper focuses the
-  // first entry once its opening animation ends; that first focus is passed on to the chosen
-  // entry.
-  const chosenEntry = useRef<View | null>(null);
+  // Keyboard focus goes back to the field when the menu closes, unless Tab has moved it on. On
+  // the web Paper focuses the first entry once its opening animation ends; that first focus is
+  // passed on to the chosen entry.
+  const entryRefs = useRef<(View | null)[]>([]);
   const firstFocusPending = useRef(false);
   const wasOpen = useRef(false);
+  const tabbedOut = useRef(false);
   useEffect(() => {
     if (open) firstFocusPending.current = true;
-    else if (wasOpen.current) fieldRef.current?.focus?.();
+    else if (wasOpen.current && !tabbedOut.current) fieldRef.current?.focus?.();
+    tabbedOut.current = false;
     wasOpen.current = open;
   }, [open]);
   const onEntryFocus = (chosen: boolean) => {
     if (!firstFocusPending.current) return;
     firstFocusPending.current = false;
-    if (!chosen) chosenEntry.current?.focus?.();
+    const at = choices.findIndex((c) => c.code === selected);
+    if (!chosen) entryRefs.current[at]?.focus?.();
   };
+  const keys = useMenuKeys({
+    entries: entryRefs,
+    anchor: fieldRef,
+    onTabOut: () => {
+      tabbedOut.current = true;
+      setOpen(false);
+    },
+  });
 
   const field = (
     <Pressable
@@ -106,11 +118,13 @@ export function LanguageDropDown({
       onDismiss={() => setOpen(false)}
       overlayAccessibilityLabel={toolkit.closeMenu}
     >
-      <View role="menu" aria-label={label}>
-        {choices.map((c) => (
+      <View role="menu" aria-label={label} {...keys}>
+        {choices.map((c, i) => (
           <MenuChoice
             key={c.code ?? ''}
-            ref={c.code === selected ? chosenEntry : undefined}
+            ref={(entry) => {
+              entryRefs.current[i] = entry;
+            }}
             title={c.name}
             chosen={c.code === selected}
             onFocus={() => onEntryFocus(c.code === selected)}
