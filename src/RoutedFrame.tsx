@@ -4,11 +4,11 @@ import { AppFrame, type AppRoute } from './AppFrame';
 import type { AppLocalizations } from './l10n/appLocalizations';
 import type { LocaleController } from './l10n/localeController';
 import type { RouteName, RouteParams } from './navigation/routes';
-import { DashboardScreen } from './screens/DashboardScreen';
 import { InfoScreen } from './screens/InfoScreen';
-import { IntroScreen } from './screens/IntroScreen';
-import { ServerDetailScreen } from './screens/ServerDetailScreen';
-import { SettingsScreen } from './screens/SettingsScreen';
+import { DashboardScreen } from './screens/dashboard/DashboardScreen';
+import { IntroScreen } from './screens/intro/IntroScreen';
+import { ServerDetailScreen } from './screens/serverDetail/ServerDetailScreen';
+import { SettingsScreen } from './screens/settings/SettingsScreen';
 
 /** The route table, in its order. */
 export function routeTable(localeController: LocaleController): AppRoute[] {

@@ -11,7 +11,7 @@ import type { LocaleController } from './l10n/localeController';
 import { RouteScope, type RouteNavigator } from './navigation/appNavigation';
 import type { RouteName, RouteParams } from './navigation/routes';
 import { debugLog } from './platform/log';
-import { IntroScreen } from './screens/IntroScreen';
+import { IntroScreen } from './screens/intro/IntroScreen';
 import { shownFailureText } from './text/textForm';
 
 type Frame = typeof RoutedFrameModule;

@@ -32,9 +32,9 @@ export const FRAME_STEPS: (() => unknown)[] = [
   () => require('@react-navigation/elements/lib/module/Header/Header'),
   () => require('./ui/MessageArea'),
   () => require('./AppFrame'),
-  () => require('./screens/DashboardScreen'),
-  () => require('./screens/SettingsScreen'),
-  () => require('./screens/ServerDetailScreen'),
+  () => require('./screens/dashboard/DashboardScreen'),
+  () => require('./screens/settings/SettingsScreen'),
+  () => require('./screens/serverDetail/ServerDetailScreen'),
   () => require('./screens/InfoScreen'),
 ];
 

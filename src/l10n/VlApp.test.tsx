@@ -27,7 +27,7 @@ jest.mock('../platform/push', () => ({
 }));
 
 // The real screens have timers and requests of their own; these show one catalogue text each.
-jest.mock('../screens/IntroScreen', () => {
+jest.mock('../screens/intro/IntroScreen', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
   const { useAppLocalizations } = require('./context');
@@ -39,7 +39,7 @@ jest.mock('../screens/IntroScreen', () => {
     },
   };
 });
-jest.mock('../screens/SettingsScreen', () => {
+jest.mock('../screens/settings/SettingsScreen', () => {
   const { createElement } = require('react');
   const { ScreenBar } = require('../ui/ScreenBar');
   const { useAppLocalizations } = require('./context');

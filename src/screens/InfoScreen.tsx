@@ -9,7 +9,7 @@ import { shownFailureText } from '../text/textForm';
 import { AppButton } from '../ui/AppButton';
 import { useSnack } from '../ui/MessageArea';
 import { ScreenBar } from '../ui/ScreenBar';
-import { useStillShown } from '../ui/useMounted';
+import { useStillShown } from '../ui/useStillShown';
 
 /** Where the configuration instructions are published, with a button that opens the page. */
 export function InfoScreen() {

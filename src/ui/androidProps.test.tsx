@@ -5,11 +5,11 @@ import { Dialog, PaperProvider } from 'react-native-paper';
 import { renderApp } from '../../test/renderApp';
 import { LocaleController } from '../l10n/localeController';
 import { installFakeSettings } from '../platform/settings/fake';
-import { DashboardScreen } from '../screens/DashboardScreen';
 import { InfoScreen } from '../screens/InfoScreen';
-import { ServerDetailScreen } from '../screens/ServerDetailScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
 import { BlockingMessage } from '../screens/dashboard/BlockingMessage';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ServerDetailScreen } from '../screens/serverDetail/ServerDetailScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 
 // What a phone acts on and no test here can watch: what TalkBack may reach while a dialog or menu
 // is open, how far texts grow with the font scale, and the touch targets. Read from the props.

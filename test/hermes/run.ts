@@ -56,7 +56,7 @@ const HERMES_TESTS = [
   'src/text/shownText.test.ts',
   'src/screens/settings/baseUrl.test.ts',
   'src/screens/settings/hostName.test.ts',
-  'src/screens/dashboard/failureTexts.test.ts',
+  'src/screens/dashboard/failureKinds.test.ts',
   'src/screens/dashboard/cardLabel.test.ts',
   'src/screens/serverDetail/detailLines.test.ts',
   'src/screens/serverDetail/restartTexts.test.ts',

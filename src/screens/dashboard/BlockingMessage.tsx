@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AppButton } from '../../ui/AppButton';
 import { announce, headingProps } from '../../ui/accessibility';
 
-import type { BlockingTexts } from './failureTexts';
+import type { BlockingTexts } from './failureKinds';
 
 /**
  * Stands in for the list when a load failed: what went wrong, a way to the settings, a retry.

@@ -12,7 +12,8 @@ import { http } from '../../platform/http';
 import { installFakeSettings } from '../../platform/settings/fake';
 import { cutText, inSentence, isolate } from '../../text/shownText';
 import { AppIcons } from '../../ui/icons/AppIcon';
-import { DashboardScreen } from '../DashboardScreen';
+
+import { DashboardScreen } from './DashboardScreen';
 
 const TOKEN = 'dash-token';
 let addon: Addon;

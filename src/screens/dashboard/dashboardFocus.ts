@@ -3,8 +3,8 @@ import type { FlatList, View } from 'react-native';
 
 import type { JsonObject } from '../../api/json';
 import { moveFocus } from '../../ui/accessibility';
-import { useStillShown } from '../../ui/useMounted';
 import { useScreenShown } from '../../ui/useScreenShown';
+import { useStillShown } from '../../ui/useStillShown';
 
 import type { LoadState } from './dashboardLoads';
 import { indexOfServer, serverKey } from './serverKey';

@@ -2,7 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
-import { ANIMATION_MS, easeOutCubic, LOGO_SIZE, SLIDE_FROM } from '../introMotion';
+
+import { ANIMATION_MS, easeOutCubic, LOGO_SIZE, SLIDE_FROM } from './introMotion';
 
 /** Fades its content in while it rises into place, once, from when it is mounted. */
 export function RisingIn({ children }: { children: ReactNode }) {

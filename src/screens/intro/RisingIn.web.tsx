@@ -4,7 +4,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ANIMATION_MS, EASE_OUT_CUBIC, LOGO_SIZE, SLIDE_FROM } from '../introMotion';
+import { ANIMATION_MS, EASE_OUT_CUBIC, LOGO_SIZE, SLIDE_FROM } from './introMotion';
 
 const EASING = `cubic-bezier(${EASE_OUT_CUBIC.join(', ')})`;
 

@@ -3,13 +3,13 @@ import { MalformedDocumentError, readStatusDocument } from '../../api/statusDocu
 import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
 import { failureText } from '../../text/textForm';
 
-import { blockingTexts, classifyFailure } from './failureTexts';
+import { blockingTexts, classifyFailure } from './failureKinds';
 import {
   BLOCKING_TEXT_CASES,
   CLASSIFY_CASES,
   FAILURE_TEXT_CASES,
   MALFORMED_DOCUMENTS,
-} from './failureTexts.cases';
+} from './failureKinds.cases';
 
 describe('failureText', () => {
   it.each(FAILURE_TEXT_CASES)('%s', (_name, failure, text) => {

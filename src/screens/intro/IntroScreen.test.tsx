@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { renderApp } from '../../test/renderApp';
-import { AppFrame, type AppRoute } from '../AppFrame';
-import type { AppLocalizations } from '../l10n/appLocalizations';
-import { AppLocalizationsDe } from '../l10n/appLocalizationsDe';
-import { AppLocalizationsEn } from '../l10n/appLocalizationsEn';
-import { useAppNavigation, type AppNavigation } from '../navigation/appNavigation';
-import { captureDebugLog } from '../platform/log/fake';
+import { renderApp } from '../../../test/renderApp';
+import { AppFrame, type AppRoute } from '../../AppFrame';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { AppLocalizationsDe } from '../../l10n/appLocalizationsDe';
+import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
+import { useAppNavigation, type AppNavigation } from '../../navigation/appNavigation';
+import { captureDebugLog } from '../../platform/log/fake';
 
 import { IntroScreen } from './IntroScreen';
 import { easeOutCubic } from './introMotion';

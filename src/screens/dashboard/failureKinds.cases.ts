@@ -5,7 +5,7 @@ import { decodeJson } from '../../api/json';
 import { MalformedDocumentError } from '../../api/statusDocument';
 import { TimeoutError } from '../../api/vlApi';
 
-import type { BlockingTexts, FailureKind } from './failureTexts';
+import type { BlockingTexts, FailureKind } from './failureKinds';
 
 /** The decoder's own error for an HTML page that mentions 401. */
 const syntaxError = (() => {

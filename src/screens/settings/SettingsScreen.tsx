@@ -2,22 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useAppLocalizations } from '../l10n/context';
-import { LANGUAGE_CHOICES, type SupportedLanguage } from '../l10n/language';
-import type { LocaleController } from '../l10n/localeController';
-import { useAppNavigation } from '../navigation/appNavigation';
-import { getSettingsStore } from '../platform/settings';
-import { shownFailureText } from '../text/textForm';
-import { AppButton } from '../ui/AppButton';
-import { useSnack } from '../ui/MessageArea';
-import { ScreenBar } from '../ui/ScreenBar';
-import { drawnLabel } from '../ui/drawnLabel';
-import { FOLLOW_FONT_SCALE } from '../ui/fontScale';
-import { useStillShown } from '../ui/useMounted';
+import { useAppLocalizations } from '../../l10n/context';
+import { LANGUAGE_CHOICES, type SupportedLanguage } from '../../l10n/language';
+import type { LocaleController } from '../../l10n/localeController';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { getSettingsStore } from '../../platform/settings';
+import { shownFailureText } from '../../text/textForm';
+import { AppButton } from '../../ui/AppButton';
+import { useSnack } from '../../ui/MessageArea';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { drawnLabel } from '../../ui/drawnLabel';
+import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
+import { useStillShown } from '../../ui/useStillShown';
 
-import { LanguageDropDown } from './settings/LanguageDropDown';
-import { isValidUrl, normalizeBaseUrl } from './settings/baseUrl';
-import { saveConnection } from './settings/saveConnection';
+import { LanguageDropDown } from './LanguageDropDown';
+import { isValidUrl, normalizeBaseUrl } from './baseUrl';
+import { saveConnection } from './saveConnection';
 
 const URL_EXAMPLE = 'https://example.com';
 const CLOSE_DELAY_MS = 250;

@@ -2,28 +2,24 @@ import { createRef, useEffect, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
-import { storedClient } from '../api/connection';
-import { readServerEntry, type ServerDetail } from '../api/statusDocument';
-import type { ServiceAction } from '../api/vlApi';
-import { useAppLocalizations } from '../l10n/context';
-import { useRouteArgument } from '../navigation/appNavigation';
-import { getSettingsStore } from '../platform/settings';
-import { cutText } from '../text/shownText';
-import { AppButton } from '../ui/AppButton';
-import { useConfirmation } from '../ui/Confirmation';
-import { ErrorBoundary, FailureNote } from '../ui/ErrorBoundary';
-import { useSnack } from '../ui/MessageArea';
-import { ScreenBar } from '../ui/ScreenBar';
-import { announce, headingProps, markBusy, moveFocus } from '../ui/accessibility';
-import { useStillShown } from '../ui/useMounted';
+import { storedClient } from '../../api/connection';
+import { readServerEntry, type ServerDetail } from '../../api/statusDocument';
+import type { ServiceAction } from '../../api/vlApi';
+import { useAppLocalizations } from '../../l10n/context';
+import { useRouteArgument } from '../../navigation/appNavigation';
+import { getSettingsStore } from '../../platform/settings';
+import { cutText } from '../../text/shownText';
+import { AppButton } from '../../ui/AppButton';
+import { useConfirmation } from '../../ui/Confirmation';
+import { ErrorBoundary, FailureNote } from '../../ui/ErrorBoundary';
+import { useSnack } from '../../ui/MessageArea';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { announce, headingProps, markBusy, moveFocus } from '../../ui/accessibility';
+import { useStillShown } from '../../ui/useStillShown';
 
-import { diskLine, loadLine, statusLine } from './serverDetail/detailLines';
-import { RESTART_ACTIONS } from './serverDetail/restartActions';
-import {
-  restartFailedText,
-  restartQuestion,
-  restartRequestedText,
-} from './serverDetail/restartTexts';
+import { diskLine, loadLine, statusLine } from './detailLines';
+import { RESTART_ACTIONS } from './restartActions';
+import { restartFailedText, restartQuestion, restartRequestedText } from './restartTexts';
 
 const failureNote = (failure: unknown) => <FailureNote failure={failure} />;
 

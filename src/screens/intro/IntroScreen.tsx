@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../l10n/context';
-import { useAppNavigation } from '../navigation/appNavigation';
-import { debugLog } from '../platform/log';
+import { useAppLocalizations } from '../../l10n/context';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { debugLog } from '../../platform/log';
 
-import { RisingIn } from './intro/RisingIn';
+import { RisingIn } from './RisingIn';
 import { BUILD_LOG_LINE, LEAVE_AFTER_MS, LOGO_SIZE } from './introMotion';
 
-const logo = require('../../assets/intro/logo.png');
+const logo = require('../../../assets/intro/logo.png');
 
 /** The first screen: the logo fades in while rising into place, then the dashboard takes over. */
 export function IntroScreen() {

@@ -2,13 +2,13 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { renderApp } from '../../test/renderApp';
-import { startAddon, type Addon, type ScriptedAnswer } from '../../tools/addon/server';
-import { VlApi } from '../api/vlApi';
-import type { AppLocalizations } from '../l10n/appLocalizations';
-import { AppLocalizationsIt } from '../l10n/appLocalizationsIt';
-import { installFakeSettings } from '../platform/settings/fake';
-import { cutText, inSentence, isolate } from '../text/shownText';
+import { renderApp } from '../../../test/renderApp';
+import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
+import { VlApi } from '../../api/vlApi';
+import type { AppLocalizations } from '../../l10n/appLocalizations';
+import { AppLocalizationsIt } from '../../l10n/appLocalizationsIt';
+import { installFakeSettings } from '../../platform/settings/fake';
+import { cutText, inSentence, isolate } from '../../text/shownText';
 
 import { ServerDetailScreen } from './ServerDetailScreen';
 

@@ -1,13 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { renderApp } from '../../test/renderApp';
-import { lookupAppLocalizations } from '../l10n/appLocalizations';
-import { LocaleController } from '../l10n/localeController';
-import { VlApp } from '../main';
-import type { AppNavigation } from '../navigation/appNavigation';
-import { installFakeSettings, type MemorySettingsBackend } from '../platform/settings/fake';
-import type { SettingsKey } from '../platform/settings/types';
+import { renderApp } from '../../../test/renderApp';
+import { lookupAppLocalizations } from '../../l10n/appLocalizations';
+import { LocaleController } from '../../l10n/localeController';
+import { VlApp } from '../../main';
+import type { AppNavigation } from '../../navigation/appNavigation';
+import { installFakeSettings, type MemorySettingsBackend } from '../../platform/settings/fake';
+import type { SettingsKey } from '../../platform/settings/types';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -19,9 +19,9 @@ jest.mock('expo-localization', () => ({ useLocales: () => [{ languageTag: 'en-GB
 // The root starts at the intro, whose timer and animation are not what these tests look at;
 // this one only hands over the navigation.
 const mockIntro: { navigation?: AppNavigation } = {};
-jest.mock('./IntroScreen', () => ({
+jest.mock('../intro/IntroScreen', () => ({
   IntroScreen: function IntroProbe() {
-    mockIntro.navigation = require('../navigation/appNavigation').useAppNavigation();
+    mockIntro.navigation = require('../../navigation/appNavigation').useAppNavigation();
     return null;
   },
 }));

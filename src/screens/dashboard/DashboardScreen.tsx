@@ -2,20 +2,20 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 
-import type { JsonObject } from '../api/json';
-import { useAppLocalizations } from '../l10n/context';
-import { useAppNavigation } from '../navigation/appNavigation';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { ScreenBar } from '../ui/ScreenBar';
-import { ICON_BUTTON_TARGET } from '../ui/touchTarget';
+import type { JsonObject } from '../../api/json';
+import { useAppLocalizations } from '../../l10n/context';
+import { useAppNavigation } from '../../navigation/appNavigation';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { ScreenBar } from '../../ui/ScreenBar';
+import { ICON_BUTTON_TARGET } from '../../ui/touchTarget';
 
-import { BlockingMessage } from './dashboard/BlockingMessage';
-import { CARD_GAP, ServerCard } from './dashboard/ServerCard';
-import { useDashboardFocus } from './dashboard/dashboardFocus';
-import { DashboardLoads } from './dashboard/dashboardLoads';
-import { blockingTexts } from './dashboard/failureTexts';
-import { SummaryLine, useListMetrics } from './dashboard/listMetrics';
-import { loadStatus, summaryLine } from './dashboard/loadStatus';
+import { BlockingMessage } from './BlockingMessage';
+import { CARD_GAP, ServerCard } from './ServerCard';
+import { useDashboardFocus } from './dashboardFocus';
+import { DashboardLoads } from './dashboardLoads';
+import { blockingTexts } from './failureKinds';
+import { SummaryLine, useListMetrics } from './listMetrics';
+import { loadStatus, summaryLine } from './loadStatus';
 
 // Entries need not carry a usable "id", and each reload builds a new list anyway.
 const keyOfEntry = (_entry: JsonObject, index: number) => String(index);
