@@ -29,10 +29,14 @@ afterEach(async () => {
 
 const statusRequests = () => addon.requests.filter((r) => r.action === 'status').length;
 
-/** Waits in real time (the add-on answers in real time, even under fake timers). */
+/**
+ * Waits in real time (the add-on answers in real time, even under fake timers). Each try lays out
+ * the list's probe first, as a frame would.
+ */
 async function until(check: () => void, ms = 4000): Promise<void> {
   for (let waited = 0; ; waited += 10) {
     try {
+      layOutListProbe();
       check();
       return;
     } catch (e) {
@@ -447,7 +451,9 @@ describe('the list', () => {
     expect(screen.getByText('srv-0')).toBeOnTheScreen();
     expect(screen.getAllByTestId('server-card').length).toBeLessThan(100);
     expect(screen.queryByText('srv-9999')).toBeNull();
-    // rows of the probe's height below the summary line: the last one is placed without drawing
+    // rows of the probe's height below the summary line, which the probe drew as the list shows
+    // it: the last one is placed without drawing
+    await until(() => expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeDefined());
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.getItemLayout(list.props.data, 9_999)).toEqual({
       index: 9_999,

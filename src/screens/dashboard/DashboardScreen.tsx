@@ -14,8 +14,8 @@ import { CARD_GAP, ServerCard } from './ServerCard';
 import { useDashboardFocus } from './dashboardFocus';
 import { DashboardLoads } from './dashboardLoads';
 import { blockingTexts } from './failureKinds';
-import { SummaryLine, useListMetrics } from './listMetrics';
-import { loadStatus, summaryLine } from './loadStatus';
+import { SummaryLine, summaryLine, useListMetrics } from './listMetrics';
+import { loadStatus } from './loadStatus';
 
 // Entries need not carry a usable "id", and each reload builds a new list anyway.
 const keyOfEntry = (_entry: JsonObject, index: number) => String(index);
@@ -56,7 +56,8 @@ export function DashboardScreen() {
     [nav, loads, openedFrom],
   );
 
-  const { metrics, probe } = useListMetrics();
+  const summary = pending.state === 'done' ? summaryLine(pending.summary) : undefined;
+  const { metrics, probe } = useListMetrics(summary);
   const cardHeight = metrics && metrics.row - CARD_GAP;
   const openServer = useCallback(
     (entry: JsonObject) => {

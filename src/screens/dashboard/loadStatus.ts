@@ -24,8 +24,3 @@ export async function loadStatus(): Promise<StatusSummary> {
     if (read === SETTINGS_READS) throw new ApiError('CONFIG_MISSING');
   }
 }
-
-/** The summary line above the list; the same in every language. */
-export function summaryLine({ total, warn, crit }: StatusSummary): string {
-  return `Server: ${total} — WARN: ${warn} — CRIT: ${crit}`;
-}
