@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
 
 import { useModalOpen } from './ModalBackground';
+import { DIALOG_SHADOW_ROOM } from './elevation';
 import { useModalFocus } from './modalFocus';
 
 /**
@@ -55,7 +56,7 @@ export function ModalDialog({
 const styles = StyleSheet.create({
   // As Paper's dialog: its elevation, and room for the shadow, which Android would clip otherwise.
   container: {
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: DIALOG_SHADOW_ROOM,
     elevation: 24,
     justifyContent: 'flex-start',
   },

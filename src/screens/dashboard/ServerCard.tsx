@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { I18nManager, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
@@ -7,6 +7,7 @@ import { memberText, severityClass, type SeverityClass } from '../../api/statusD
 import { useAppLocalizations } from '../../l10n/context';
 import { cutText, SHOWN_TEXT_HEAD } from '../../text/shownText';
 import { MiddleText } from '../../ui/MiddleText';
+import { LEVEL_1 } from '../../ui/elevation';
 import { AppIcon, type IconName } from '../../ui/icons/AppIcon';
 
 import { cardLabel } from './cardLabel';
@@ -77,17 +78,6 @@ export const ServerCard = memo(function ServerCard({
   );
 });
 
-// Paper's elevation level 1: a shadow on the web, the platform's elevation on Android.
-const ELEVATION: ViewStyle =
-  Platform.OS === 'android'
-    ? { elevation: 3 }
-    : {
-        shadowColor: '#000',
-        shadowOpacity: 0.3,
-        shadowOffset: { width: 0, height: 1 },
-        shadowRadius: 3,
-      };
-
 const ROW: ViewStyle = {
   flex: 1,
   flexDirection: 'row',
@@ -100,7 +90,7 @@ const ROW: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginBottom: CARD_GAP, borderRadius: 12, ...ELEVATION },
+  card: { marginHorizontal: 12, marginBottom: CARD_GAP, borderRadius: 12, ...LEVEL_1 },
   row: ROW,
   texts: { flex: 1, flexShrink: 1, justifyContent: 'center', paddingLeft: 16 },
 });
