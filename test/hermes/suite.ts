@@ -15,6 +15,13 @@ import {
   randomJson,
 } from '../../src/api/json.cases';
 import {
+  differential,
+  LEFT_TO_THE_DECODER,
+  READ_BY_PARSE,
+  sameJson,
+  shown,
+} from '../../src/api/jsonDifferential.cases';
+import {
   asInt,
   MalformedDocumentError,
   memberText,
@@ -132,6 +139,46 @@ check('decodeJson reads back a thousand random documents', () => {
       throw new Error(`${JSON.stringify(text)}: ${(e as Error).message}`);
     }
   }
+});
+// The way by JSON.parse, which decodeJson takes on this engine
+table('decodeJson by JSON.parse', READ_BY_PARSE, (_why, text, value) => {
+  same(shown(decodeJson(text)), shown(value));
+  same(sameJson(decodeJson(text), value), true);
+});
+table('decodeJson left to the decoder', LEFT_TO_THE_DECODER, (_why, text) => {
+  const read = (run: () => JsonValue) => {
+    try {
+      return shown(run());
+    } catch (e) {
+      return String(e);
+    }
+  };
+  same(
+    read(() => decodeJson(text)),
+    read(() => new JsonDecoder().end(text)),
+  );
+});
+each(
+  "numbers this engine's JSON.parse takes and JSON does not",
+  ['1.', '0.', '-.5', '-01', '-00', '1.e5', '[1,-0.]', '{"a":-01}'],
+  (text) => {
+    JSON.parse(text);
+    fails(() => decodeJson(text), SyntaxError);
+  },
+);
+check(
+  'decodeJson agrees with the decoder, whole and in pieces, and JSON.parse, over 1,500 texts',
+  () => {
+    const { disagreements, vouched, valid } = differential(seededRandom(20261224), 1500, true);
+    same(disagreements, []);
+    same(vouched > valid / 5, true);
+  },
+);
+check('a decoder that has refused the text refuses every later piece with the same error', () => {
+  const decoder = new JsonDecoder();
+  const first = fails(() => decoder.write('{"a":1}}'), SyntaxError);
+  same(fails(() => decoder.write(']'), SyntaxError) === first, true);
+  same(fails(() => decoder.end(), SyntaxError) === first, true);
 });
 check('an answer decoded piece by piece, cut at any byte, reads as when whole', () => {
   const text = '{"name": "Zürich 😀", "load": [12.5, 3], "ok": true}';
