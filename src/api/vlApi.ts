@@ -268,7 +268,12 @@ export class VlApi {
         throw tooLarge(maxBytes);
       }
       if (isUtf8(charsetOf(contentType))) {
-        return { ok: true, json: await this.readJson(response, maxBytes) };
+        const text = await this.http.readText(response, maxBytes);
+        if (text === null) return { ok: true, json: await this.readJson(response, maxBytes) };
+        // a string has at most a character per byte: more is a body past what it declared
+        if (text.length > maxBytes) throw tooLarge(maxBytes);
+        // the byte-order mark, which TextDecoder drops and the native decoder keeps
+        return { ok: true, json: decodeJson(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) };
       }
       const { bytes, whole } = await this.readBytes(response, maxBytes);
       if (!whole) throw tooLarge(maxBytes);
