@@ -1,41 +1,42 @@
 import type { JsonValue } from './json';
 
-// The whole-text decode, by the engine's own JSON.parse where it can be trusted.
+// The whole-text decode by the engine's own JSON.parse, where it can be vouched for.
 //
 // Hermes, the phone's engine, runs JavaScript that reads a text character by character at about
-// 70 ns a character, so the streaming decoder in json.ts takes some 9-10x its JSON.parse there.
-// Here JSON.parse builds the tree, and only the one thing it loses is put back: which numbers were
-// written as integers (and, past 2^53, their digits). One regular expression finds the number
-// literals outside strings, in document order, and a walk of the tree in that same order turns
-// the integers into bigints. This answers undefined wherever it cannot vouch for the result, and
-// decodeJson then reads the text with the streaming decoder, whose values and errors are the
-// contract. Why the result is that of the decoder whenever this answers:
+// 70 ns a character, so the streaming decoder in json.ts takes 10-12x its JSON.parse there. Here
+// JSON.parse builds the tree, and only what it loses is put back: which numbers were written as
+// integers, and the digits of those a double does not hold. Sticky regular expressions find the
+// number literals outside strings in document order, and a walk of the tree in the same order
+// turns the integers into bigints, taking the literals as it meets the numbers. decodeByParse
+// answers undefined wherever it cannot vouch for the result, and decodeJson then has the decoder
+// read the text: its values and errors are the contract. Why an answer is the decoder's value:
 //
-// 1. JSON.parse accepted the text, so its strings, brackets and literals are JSON (JSON.parse
-//    is stricter than the decoder nowhere but in nesting; Hermes refuses past 511 levels, and
-//    a refusal of any kind goes to the decoder, which gives the errors and the deep values).
-// 2. Hermes's JSON.parse also takes numbers JSON does not: `1.`, `0.`, `-.5`, `-01`, `1.e5`.
-//    NUMBERS reads only strict literals; where it cannot go on (a '-', '.' or digit outside a
-//    string that does not start a strict literal), END fails and this gives up.
-// 3. NUMBERS steps over strings as JSON delimits them, so a digit inside a string is never read
-//    as a number; every number outside one is read, in order.
-// 4. The walk visits values in document order, as long as JSON.parse kept the members in it and
-//    kept them all. It reorders members whose names are array indices ("0", "12"), which always
-//    come first: the walk gives up when an object's first name starts with a digit. It keeps one
-//    member for a repeated name: NUMBERS makes sure that no string is followed by white space
-//    and then a colon, so each member name in the text ends in `":`, and the walk gives up
-//    unless the names it met are as many as the `":` in the text (a `":` inside a string only
-//    makes that count larger, never smaller).
-// 5. The literal the walk pairs with a number is then that number's own, and the counts must
-//    agree. A real literal keeps JSON.parse's double, the nearest to its text as Number() reads
-//    it, which is what the decoder gives. An integer literal becomes the bigint of JSON.parse's
-//    double while that is a safe integer, which it then equals exactly; past that, the bigint of
-//    its digits. BigInt is exact on every engine; Number(bigint) is not on Hermes past 2^63 and is
-//    never called.
+// 1. JSON.parse took the text, so its strings, brackets, commas, colons and literals are JSON.
+//    Every text it refuses goes to the decoder, which gives the errors; so does nesting past 511
+//    levels, which Hermes's JSON.parse refuses, and past WALK_DEPTH, which the walk does not follow.
+// 2. The literals are read strictly (NUMBER, up to a character that cannot go on one). Hermes's
+//    JSON.parse also takes `1.`, `0.`, `-.5`, `-01`, `-00` and `1.e5`: where a '-', '.' or digit
+//    outside a string starts no strict literal, the reading stops short of the text's end, and
+//    this gives up.
+// 3. The readings step over strings as JSON delimits them, so a digit inside a string is never a
+//    literal, and every number outside one is read, in order.
+// 4. The walk meets the numbers in document order if JSON.parse kept every member in its place.
+//    It moves members named by array indices ("0", "12") to the front of their object, so the
+//    walk gives up where an object's first name starts with a digit. It keeps one member of a
+//    repeated name, in the first one's place: both readings allow no white space between a
+//    string and a colon, so each member name in the text ends in `":`, and the walk gives up
+//    unless the names it met are as many as the `":` in the text (one inside a string only makes
+//    that count larger).
+// 5. With the members in place, the n-th literal is the n-th number's own, and the walk and the
+//    reading must end together. A real keeps JSON.parse's double, the one nearest its text, as
+//    the decoder reads it. An integer literal becomes the bigint of JSON.parse's double while
+//    that is a safe integer, which it then equals; a longer one is read again for its digits.
+//    BigInt is exact everywhere; Number(bigint) is wrong on Hermes past 2^63 and is never called.
 // 6. JSON.parse makes "__proto__" an own member, as the decoder does, and setting an own member
-//    never reaches the prototype's setter.
-// Guarded by jsonByParse.test.ts (each rule's case) and the differential run in
-// jsonDifferential.test.ts, on V8 and on Hermes (test/hermes).
+//    never reaches Object.prototype's setter.
+//
+// Guarded by jsonByParse.test.ts (a case for each rule, and a differential run on V8) and by the
+// same cases and run on Hermes (test/hermes/suite.ts); bench:hermes -- --fuzz N runs more.
 
 /** A string as JSON delimits it. */
 const STRING = String.raw`"[^"\\]*(?:\\.[^"\\]*)*"`;
@@ -206,7 +207,7 @@ export function decodeByParse(text: string): JsonValue | undefined {
     return undefined;
   }
   // Each way that stops part way has changed the tree: the next takes a new one.
-  let ways = [COMPACT, SPACED, WITH_DIGITS];
+  let ways = [COMPACT, SPACED];
   try {
     for (;;) {
       const [reading] = ways;
@@ -219,9 +220,10 @@ export function decodeByParse(text: string): JsonValue | undefined {
       }
       tree = JSON.parse(text);
     }
-  } catch (e) {
-    if (e === GIVE_UP || e === OTHER_WAY || e === DIGITS) return undefined;
-    throw e;
+  } catch {
+    // GIVE_UP, and anything an engine throws on the way (a regular expression's own stack
+    // limit, say): the decoder reads the text
+    return undefined;
   } finally {
     source = '';
     match = null;
