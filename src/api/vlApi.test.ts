@@ -266,6 +266,20 @@ describe('answers that declare their length', () => {
     expect(await api.fetchStatus()).toEqual(value);
   });
 
+  it('keeps the time limit while the platform reads the text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      addon.answerNext({ body: doc });
+      // as expo/fetch's text() once the request is aborted: it never settles
+      const { api } = watched(() => new Promise<never>(() => undefined));
+      const pending = outcome(api.fetchStatus());
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await pending).toBe('TimeoutError: The add-on did not answer within 30 seconds.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses a text longer than the limit, whatever length was declared', async () => {
     addon.answerNext({ body: '{"ok":true,"message":"OK"}' });
     const { api } = watched(async () => `{"ok":true,"message":"${'x'.repeat(64 * 1024)}"}`);
