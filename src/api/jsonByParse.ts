@@ -87,9 +87,13 @@ let source = '';
 let way = COMPACT;
 /** Whether `way.many` has stopped finding six more. */
 let fewer = false;
-/** The last match, and the group of the next literal in it; past its end, read the next match. */
-let match: RegExpExecArray | null = null;
+/** The last match; the group of the next literal in it, and the match's length. */
+const NO_MATCH = /$/.exec('') as RegExpExecArray;
+let match = NO_MATCH;
 let group = 0;
+let groups = 0;
+/** `way.width`, where the hot path reads it. */
+let width = 1;
 /** Where the last match ended. */
 let read = 0;
 /** Member names the walk has met. */
@@ -119,6 +123,17 @@ function nextMatch(): void {
   }
   match = m;
   group = 1;
+  groups = m.length;
+}
+
+/** The bigint of an integer literal that JSON.parse read as `x`, in the group before `at`. */
+function integerValue(x: number, at: number): bigint {
+  if (Number.isSafeInteger(x)) return BigInt(x);
+  // a short literal for a long number is not this number's literal
+  if (width === 1) throw DIGITS;
+  const digits = match[at - 1];
+  if (digits === undefined) throw GIVE_UP;
+  return BigInt(digits);
 }
 
 /**
@@ -126,17 +141,12 @@ function nextMatch(): void {
  * its bigint for an integer.
  */
 function numberValue(x: number): JsonValue {
-  if (match === null || group === match.length) nextMatch();
-  const m = match as RegExpExecArray;
-  const fraction = m[group + way.width - 1];
-  const digits = way.width === 2 ? m[group] : undefined;
-  group += way.width;
-  if (fraction !== '') return x;
-  if (x >= 0 && x < 1024) return SMALL_INTEGERS[x];
-  if (Number.isSafeInteger(x)) return BigInt(x);
-  // a short literal for a long number: not this number's literal
-  if (digits === undefined) throw way.width === 2 ? GIVE_UP : DIGITS;
-  return BigInt(digits);
+  if (group === groups) nextMatch();
+  // the fraction and exponent, the last group of the literal's
+  const at = group + width - 1;
+  group += width;
+  if (match[at] !== '') return x;
+  return x >= 0 && x < 1024 ? SMALL_INTEGERS[x] : integerValue(x, at);
 }
 
 function walk(container: object, depth: number): void {
@@ -161,12 +171,18 @@ function walk(container: object, depth: number): void {
     }
     names++;
     const v = object[key];
-    if (typeof v === 'number') object[key] = numberValue(v);
-    else if (typeof v === 'object' && v !== null) walk(v, depth + 1);
+    if (typeof v === 'number') {
+      // numberValue, written out for the members, which hold most of an answer's numbers; a
+      // real stays as it is
+      if (group === groups) nextMatch();
+      const at = group + width - 1;
+      group += width;
+      if (match[at] === '') {
+        object[key] = v >= 0 && v < 1024 ? SMALL_INTEGERS[v] : integerValue(v, at);
+      }
+    } else if (typeof v === 'object' && v !== null) walk(v, depth + 1);
   }
 }
-
-const allTaken = () => match === null || group === match.length;
 
 /** How often `":` occurs in `text`: at least once for each member name, as the readings allow them. */
 function nameEnds(text: string): number {
@@ -179,16 +195,17 @@ function nameEnds(text: string): number {
 function convert(text: string, tree: unknown, reading: Reading): JsonValue {
   source = text;
   way = reading;
+  width = reading.width;
   fewer = false;
-  match = null;
   group = 0;
+  groups = 0;
   read = 0;
   names = 0;
   let value = tree as JsonValue;
   if (typeof tree === 'number') value = numberValue(tree);
   else if (typeof tree === 'object' && tree !== null) walk(tree, 0);
   // every literal taken, and no number after the last
-  if (!allTaken()) throw GIVE_UP;
+  if (group !== groups) throw GIVE_UP;
   way.end.lastIndex = read;
   if (!way.end.test(text)) throw OTHER_WAY;
   if (names !== 0 && names !== nameEnds(text)) throw GIVE_UP;
@@ -226,6 +243,6 @@ export function decodeByParse(text: string): JsonValue | undefined {
     return undefined;
   } finally {
     source = '';
-    match = null;
+    match = NO_MATCH;
   }
 }
