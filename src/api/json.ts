@@ -10,10 +10,10 @@ export type JsonObject = { [key: string]: JsonValue };
 // JSON.parse makes 2 and 2.0 the same number and rounds big integers, so the app reads JSON itself,
 // keeping each number literal's form. Hand-written because lossless-json took 5-7x the time of
 // JSON.parse on status answers. Against the engine's own JSON.parse of a status answer:
-//   V8 (npm run bench): this decoder 1.1-1.8x.
+//   V8 (npm run bench): this decoder 1.1-1.8x; JSON.parse and a walk are no faster there.
 //   Hermes 0.12, bytecode -O (npm run bench:hermes): this decoder 10-12x, as any JavaScript that
 //   reads every character is there; decodeJson takes JSON.parse and a walk of its tree
-//   (jsonByParse.ts) instead, at 3.8-4.4x, and the decoder only where that way cannot vouch.
+//   (jsonByParse.ts) instead, at 3.5-4.4x, and the decoder only where that way cannot vouch.
 
 // Decoder state: the text being read, the position of the next character and the containers
 // still open. A JsonDecoder lends its own state to these for one synchronous step; module-level
@@ -581,9 +581,9 @@ export class JsonDecoder {
 declare const HermesInternal: object | undefined;
 
 /**
- * Hermes, the phone's engine, runs the decoder above at 9-11x its JSON.parse; JSON.parse and a
- * walk of its tree (jsonByParse.ts) take under 4x there. V8 runs the decoder at 1.1-1.3x and
- * the other way at 1.7x, so the browser keeps the decoder.
+ * Hermes, the phone's engine, runs the decoder above at 10-12x its JSON.parse; JSON.parse and a
+ * walk of its tree (jsonByParse.ts) take 3.5-4x there. On V8 the two are alike (1.1-1.8x), and
+ * the browser keeps the decoder, which also reads an answer as it arrives.
  */
 const ON_HERMES = typeof HermesInternal === 'object' && HermesInternal !== null;
 
