@@ -4,7 +4,10 @@ import { performance } from 'node:perf_hooks';
 
 import { isInteger, parse } from 'lossless-json';
 
-import { decodeJson } from '../src/api/json';
+import { decodeJson, JsonDecoder } from '../src/api/json';
+import { decodeByParse } from '../src/api/jsonByParse';
+import { differential } from '../src/api/jsonDifferential.cases';
+import { seededRandom } from '../test/seededRandom';
 
 import { statusAnswerText } from './documents';
 
@@ -32,11 +35,15 @@ const losslessNumber = (literal: string) =>
   isInteger(literal) ? BigInt(literal) : Number(literal);
 
 function main(): void {
-  console.log('servers     bytes    JSON.parse    decodeJson  ratio   lossless-json  ratio');
+  console.log(
+    'servers     bytes    JSON.parse    decodeJson  ratio   by JSON.parse  ratio   lossless-json  ratio',
+  );
   for (const count of [100, 10_000]) {
     const text = statusAnswerText(count);
     const plain = measure(() => JSON.parse(text));
     const kept = measure(() => decodeJson(text));
+    // the way Hermes takes, here for comparison: V8 keeps to the decoder
+    const byParse = measure(() => decodeByParse(text) ?? new JsonDecoder().end(text));
     const lossless = measure(() => parse(text, null, losslessNumber));
     console.log(
       [
@@ -45,6 +52,8 @@ function main(): void {
         `${plain.toFixed(3)} ms`.padStart(12),
         `${kept.toFixed(3)} ms`.padStart(12),
         `${(kept / plain).toFixed(2)}x`.padStart(5),
+        `${byParse.toFixed(3)} ms`.padStart(13),
+        `${(byParse / plain).toFixed(2)}x`.padStart(5),
         `${lossless.toFixed(3)} ms`.padStart(13),
         `${(lossless / plain).toFixed(2)}x`.padStart(5),
       ].join('  '),
@@ -53,3 +62,16 @@ function main(): void {
 }
 
 main();
+
+// npm run bench -- --fuzz 200000: the differential check over that many texts
+const fuzz = process.argv.indexOf('--fuzz');
+if (fuzz !== -1) {
+  const count = Number(process.argv[fuzz + 1] ?? 200_000);
+  const start = performance.now();
+  const { disagreements, vouched, valid } = differential(seededRandom(count), count, false);
+  console.log(
+    `differential: ${count} texts (${valid} valid, ${vouched} read by JSON.parse) in ` +
+      `${((performance.now() - start) / 1000).toFixed(1)} s: ` +
+      (disagreements.length === 0 ? 'no disagreement' : disagreements.join('\n')),
+  );
+}

@@ -1,3 +1,5 @@
+import { decodeByParse } from './jsonByParse';
+
 /**
  * A decoded JSON value. Integers and reals are kept apart by their JavaScript type:
  * a JSON integer (`2`, `-7`, any size) is a `bigint`, a JSON real (`2.0`, `1e3`) is a `number`.
@@ -6,8 +8,12 @@ export type JsonValue = null | boolean | string | bigint | number | JsonValue[] 
 export type JsonObject = { [key: string]: JsonValue };
 
 // JSON.parse makes 2 and 2.0 the same number and rounds big integers, so the app reads JSON itself,
-// keeping each number literal's form. Hand-written because lossless-json took about 4x the time of
-// JSON.parse on status answers; this one stays within 2x (npm run bench).
+// keeping each number literal's form. Hand-written because lossless-json took 5-7x the time of
+// JSON.parse on status answers. Against the engine's own JSON.parse of a status answer:
+//   V8 (npm run bench): this decoder 1.1-1.8x; JSON.parse and a walk are no faster there.
+//   Hermes 0.12, bytecode -O (npm run bench:hermes): this decoder 10-12x, as any JavaScript that
+//   reads every character is there; decodeJson takes JSON.parse and a walk of its tree
+//   (jsonByParse.ts) instead, at 3.5-4.4x, and the decoder only where that way cannot vouch.
 
 // Decoder state: the text being read, the position of the next character and the containers
 // still open. A JsonDecoder lends its own state to these for one synchronous step; module-level
@@ -572,8 +578,21 @@ export class JsonDecoder {
   }
 }
 
+declare const HermesInternal: object | undefined;
+
+/**
+ * Hermes, the phone's engine, runs the decoder above at 10-12x its JSON.parse; JSON.parse and a
+ * walk of its tree (jsonByParse.ts) take 3.5-4x there. On V8 the two are alike (1.1-1.8x), and
+ * the browser keeps the decoder, which also reads an answer as it arrives.
+ */
+const ON_HERMES = typeof HermesInternal === 'object' && HermesInternal !== null;
+
 /** Decodes JSON text; text that is not JSON throws a SyntaxError. */
 export function decodeJson(source: string): JsonValue {
+  if (ON_HERMES) {
+    const value = decodeByParse(source);
+    if (value !== undefined) return value;
+  }
   return new JsonDecoder().end(source);
 }
 

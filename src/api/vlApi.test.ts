@@ -1,3 +1,5 @@
+import { gzipSync } from 'node:zlib';
+
 import { startOtherOrigin, type OtherOrigin } from '../../tools/addon/otherOrigin';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../tools/addon/server';
 import { http as platformHttp } from '../platform/http';
@@ -206,6 +208,80 @@ describe('answers read as they arrive', () => {
     const { api } = streamed();
     expect(await outcome(api.fetchStatus())).toBe('Exception: HTTP 500: {"ok":false}');
     expect((await api.fetchStatus()).name).toBe('Zürich');
+  });
+});
+
+describe('answers that declare their length', () => {
+  /** The platform's reading, saying which way each answer went. */
+  function watched(readText = platformHttp.readText) {
+    const ways: string[] = [];
+    const http = {
+      ...platformHttp,
+      readText: async (response: Response, maxBytes: number) => {
+        const text = await readText(response, maxBytes);
+        ways.push(text === null ? 'pieces' : 'text');
+        return text;
+      },
+    };
+    return { api: new VlApi(addon.url, TOKEN, http), ways };
+  }
+  const doc = '{"ok":true,"data":{"name":"Zürich","load":12.5,"n":2}}';
+  const value = { name: 'Zürich', load: 12.5, n: 2n };
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a plain body of a declared length is read whole as text', { body: doc }, 'text'],
+    ['a body of no declared length streams', { pieces: [doc.slice(0, 9), doc.slice(9)] }, 'pieces'],
+    [
+      'a compressed body streams, whatever length it declares',
+      {
+        gzip: true,
+        body: doc,
+        headers: { 'Content-Length': String(gzipSync(doc, { level: 1 }).length) },
+      },
+      'pieces',
+    ],
+  ])('%s', async (_name, answer, way) => {
+    addon.answerNext(answer);
+    const { api, ways } = watched();
+    expect(await api.fetchStatus()).toEqual(value);
+    expect(ways).toEqual([way]);
+  });
+
+  it('reads the whole of a status answer of 10,000 servers as text, as decodeJson does', async () => {
+    const servers = Array.from({ length: 10_000 }, (_, i) => `{"id":${i},"x":${i}.0}`);
+    const text = `{"ok":true,"data":{"servers":[${servers.join(',')}]}}`;
+    addon.answerNext({ body: text });
+    const { api, ways } = watched();
+    expect(await api.fetchStatus()).toEqual((decodeJson(text) as JsonObject).data);
+    expect(ways).toEqual(['text']);
+  });
+
+  it('drops a byte-order mark, as the streaming decoder does', async () => {
+    addon.answerNext({ body: doc });
+    const { api } = watched(async (response) => `\ufeff${await response.text()}`);
+    expect(await api.fetchStatus()).toEqual(value);
+  });
+
+  it('keeps the time limit while the platform reads the text', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      addon.answerNext({ body: doc });
+      // as expo/fetch's text() once the request is aborted: it never settles
+      const { api } = watched(() => new Promise<never>(() => undefined));
+      const pending = outcome(api.fetchStatus());
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(await pending).toBe('TimeoutError: The add-on did not answer within 30 seconds.');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('refuses a text longer than the limit, whatever length was declared', async () => {
+    addon.answerNext({ body: '{"ok":true,"message":"OK"}' });
+    const { api } = watched(async () => `{"ok":true,"message":"${'x'.repeat(64 * 1024)}"}`);
+    expect(await outcome(api.restartService('restart_db', 3n))).toBe(
+      "Exception: The add-on's answer is larger than 64 KiB; the app reads no further",
+    );
   });
 });
 

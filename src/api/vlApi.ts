@@ -132,6 +132,16 @@ function discardBody(response: Response): void {
 
 const declaredLength = (response: Response) => Number(response.headers.get('content-length'));
 
+/**
+ * Rejects once `signal` aborts. expo/fetch's text() waits for the whole body and never settles
+ * once the request is aborted, so a read of it races this, for the time limit to end it.
+ */
+function aborted(signal: AbortSignal): Promise<never> {
+  return new Promise((_, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+  });
+}
+
 /** Only these statuses name another address; 300, 304 and the rest are answers like any other. */
 const REDIRECTS = [301, 302, 303, 307, 308];
 
@@ -268,7 +278,15 @@ export class VlApi {
         throw tooLarge(maxBytes);
       }
       if (isUtf8(charsetOf(contentType))) {
-        return { ok: true, json: await this.readJson(response, maxBytes) };
+        const text = await Promise.race([
+          this.http.readText(response, maxBytes),
+          aborted(controller.signal),
+        ]);
+        if (text === null) return { ok: true, json: await this.readJson(response, maxBytes) };
+        // a string has at most a character per byte: more is a body past what it declared
+        if (text.length > maxBytes) throw tooLarge(maxBytes);
+        // the byte-order mark, which TextDecoder drops and the native decoder keeps
+        return { ok: true, json: decodeJson(text.charCodeAt(0) === 0xfeff ? text.slice(1) : text) };
       }
       const { bytes, whole } = await this.readBytes(response, maxBytes);
       if (!whole) throw tooLarge(maxBytes);

@@ -21,8 +21,17 @@ export type ReadBody = (
   maxBytes: number,
 ) => Promise<boolean>;
 
+/**
+ * The whole body as text, decoded from UTF-8 by the platform's own code, where it can do that
+ * without holding more than `maxBytes`: an answer that declares its length, that length within
+ * `maxBytes`, and no encoding that inflates it. Settles null, reading nothing, where it cannot;
+ * the body is then read with ReadBody.
+ */
+export type ReadText = (response: Response, maxBytes: number) => Promise<string | null>;
+
 export type Http = {
   fetch: FetchFn;
   readBody: ReadBody;
+  readText: ReadText;
   limits: HttpLimits;
 };

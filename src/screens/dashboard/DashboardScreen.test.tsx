@@ -67,6 +67,13 @@ function countReadAnswers(): { count: () => number } {
     setImmediate(() => read++);
     return whole;
   });
+  // an answer that declares its length is read whole, as text
+  const readText = http.readText;
+  jest.spyOn(http, 'readText').mockImplementation(async (response, maxBytes) => {
+    const text = await readText(response, maxBytes);
+    if (text !== null) setImmediate(() => read++);
+    return text;
+  });
   return { count: () => read };
 }
 

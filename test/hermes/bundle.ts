@@ -1,0 +1,111 @@
+// The bundling and the VM that the Hermes runs share: a script of the given modules with what the
+// device's runtime installs, built for the Hermes that hermes-engine-cli ships.
+import { accessSync, chmodSync, constants, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+import { transformAsync } from '@babel/core';
+import { build, type Plugin } from 'esbuild';
+
+const require = createRequire(__filename);
+const root = join(__dirname, '..', '..');
+
+/** The VM of hermes-engine-cli for this machine, made executable if npm dropped the bit. */
+export function hermesBinary(tool: 'hermes' | 'hermesc' = 'hermes'): string {
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as string
+  ];
+  if (folder === undefined) throw new Error(`hermes-engine-cli has no VM for ${process.platform}`);
+  const binary = join(
+    dirname(require.resolve('hermes-engine-cli/package.json')),
+    folder,
+    process.platform === 'win32' ? `${tool}.exe` : tool,
+  );
+  try {
+    accessSync(binary, constants.X_OK);
+  } catch {
+    chmodSync(binary, statSync(binary).mode | 0o111);
+  }
+  return binary;
+}
+
+/**
+ * Node's own modules are not on the VM: a test that compares with one skips that part there
+ * (test/engine.ts), and its import finds an empty module.
+ */
+const nodeModulesAbsent: Plugin = {
+  name: 'node-modules-absent',
+  setup(build) {
+    build.onResolve({ filter: /^node:/ }, (args) => ({ path: args.path, namespace: 'absent' }));
+    build.onLoad({ filter: /.*/, namespace: 'absent' }, () => ({
+      contents: 'module.exports = {};',
+      loader: 'js',
+    }));
+  },
+};
+
+/**
+ * One script of `entries` (module paths from the project's root, in order) after the VM's shims
+ * and the device's globals, in the form the VM runs. `onNode` keeps Node's own modules, for the
+ * same script run on Node.
+ */
+export async function bundle(entries: string[], { onNode = false } = {}): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: ['test/hermes/vmShims.js', 'test/hermes/deviceGlobals.js', ...entries]
+        .map((entry) => `import './${entry}';`)
+        .join('\n'),
+      resolveDir: root,
+      sourcefile: 'hermes-entry.ts',
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'neutral',
+    target: 'esnext',
+    // The module fields Metro reads for Android, so packages give their React Native build.
+    mainFields: ['react-native', 'browser', 'module', 'main'],
+    conditions: ['react-native'],
+    define: {
+      __DEV__: 'false',
+      'process.env.NODE_ENV': '"production"',
+      'process.env.EXPO_PUBLIC_VL_MAKER_HOME_URL': JSON.stringify(
+        process.env.EXPO_PUBLIC_VL_MAKER_HOME_URL ?? '',
+      ),
+    },
+    ...(onNode ? { external: ['node:*'] } : { plugins: [nodeModulesAbsent] }),
+    logLevel: 'warning',
+  });
+  // Classes, async functions and the rest this VM predates become what it runs, by Expo's own
+  // Babel preset in its profile for the older Hermes.
+  const preset = require.resolve('babel-preset-expo', {
+    paths: [dirname(require.resolve('expo/package.json'))],
+  });
+  const transformed = await transformAsync(result.outputFiles[0].text, {
+    filename: 'hermes-suite.js',
+    babelrc: false,
+    configFile: false,
+    sourceType: 'script',
+    compact: false,
+    presets: [
+      [
+        preset,
+        {
+          unstable_transformProfile: 'hermes-v0',
+          disableImportExportTransform: true,
+          enableBabelRuntime: false,
+        },
+      ],
+    ],
+    caller: {
+      name: 'metro',
+      bundler: 'metro',
+      platform: 'android',
+      engine: 'hermes',
+      isDev: false,
+    } as { name: string },
+  });
+  if (!transformed?.code) throw new Error('Babel gave no code');
+  return transformed.code;
+}
