@@ -7,7 +7,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { enterSettings, openApp, PHONE } from '../e2e/harness';
 
-import { realisticStatusText as statusAnswerText } from './realisticStatus';
+import { statusAnswerText } from './documents';
 
 const SIZES = [100, 10_000];
 const RUNS = 11;
