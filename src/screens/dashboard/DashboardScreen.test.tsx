@@ -105,10 +105,10 @@ async function showDashboard(
 
 const PROBED = { header: 52, row: 68 };
 
-/** The test renderer lays nothing out: the list's hidden probe is given its heights here. */
+/** The test renderer lays nothing out: the summary line and the list's probe get heights here. */
 function layOutListProbe() {
   for (const [testID, height] of [
-    ['list-probe-header', PROBED.header],
+    ['list-summary', PROBED.header],
     ['list-probe-row', PROBED.row],
   ] as const) {
     const view = screen.queryByTestId(testID, { includeHiddenElements: true });
@@ -458,8 +458,8 @@ describe('the list', () => {
     expect(screen.getByText('srv-0')).toBeOnTheScreen();
     expect(screen.getAllByTestId('server-card').length).toBeLessThan(100);
     expect(screen.queryByText('srv-9999')).toBeNull();
-    // rows of the probe's height below the summary line, which the probe drew as the list shows
-    // it: the last one is placed without drawing
+    // rows of the probe's height below the summary line as the list shows it: the last one is
+    // placed without drawing
     await until(() => expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeDefined());
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.getItemLayout(list.props.data, 9_999)).toEqual({

@@ -57,7 +57,7 @@ export function DashboardScreen() {
   );
 
   const summary = pending.state === 'done' ? summaryLine(pending.summary) : undefined;
-  const { metrics, probe } = useListMetrics(summary);
+  const { metrics, probe, onSummaryLayout } = useListMetrics(summary);
   const cardHeight = metrics && metrics.row - CARD_GAP;
   const openServer = useCallback(
     (entry: JsonObject) => {
@@ -124,7 +124,7 @@ export function DashboardScreen() {
         onScrollToIndexFailed={scrollFailed}
         testID="server-list"
         ListHeaderComponent={
-          <View ref={summaryRef} accessible>
+          <View ref={summaryRef} accessible onLayout={onSummaryLayout} testID="list-summary">
             <SummaryLine text={summaryLine(pending.summary)} />
           </View>
         }

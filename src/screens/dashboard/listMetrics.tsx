@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -27,82 +27,55 @@ export function summaryLine({ total, warn, crit }: StatusSummary): string {
   return `Server: ${total} — WARN: ${warn} — CRIT: ${crit}`;
 }
 
-/** The summary line above the list; the probe draws the same one, to measure it. */
+/** The summary line above the list. */
 export function SummaryLine({ text }: { text: string }) {
   return <Text style={styles.summary}>{text}</Text>;
 }
 
 /**
- * The list's row heights for the user's font size and the summary line's text: known at once when
- * measured before, else a hidden probe (to be drawn in the screen) measures that summary line and
- * a card, which takes one frame. Every card is then drawn as tall as the probe's, so the list knows
- * its whole length without drawing it. With large text the summary may wrap, so the probe draws
- * the very line the list shows.
+ * The list's row heights for the user's font size and the summary line shown: known at once when
+ * measured before, else measured in one frame. A hidden probe (to be drawn in the screen) measures
+ * a card; the summary line is measured where the list shows it (`onSummaryLayout`), since with
+ * large text it may wrap. Every card is then drawn as tall as the probe's, so the list knows its
+ * whole length without drawing it.
  */
 export function useListMetrics(summary: string | undefined): {
   metrics: ListMetrics | undefined;
   probe: ReactNode;
+  onSummaryLayout: (e: LayoutChangeEvent) => void;
 } {
   const { fontScale } = useWindowDimensions();
   const [, remeasured] = useState(0);
   const row = rows.get(fontScale);
   const known = headers.get(fontScale);
   const header = known !== undefined && known.text === summary ? known.height : undefined;
-  const metrics = row !== undefined && header !== undefined ? { header, row } : undefined;
-  if (row !== undefined && (summary === undefined || header !== undefined)) {
-    return { metrics, probe: null };
-  }
+  const onSummaryLayout = (e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    if (summary === undefined || (header === height && known?.text === summary)) return;
+    headers.set(fontScale, { text: summary, height });
+    remeasured((n) => n + 1);
+  };
   return {
-    metrics,
-    probe: (
-      <ListProbe
-        key={`${fontScale} ${summary ?? ''}`}
-        summary={summary}
-        onRow={row === undefined ? (height) => rows.set(fontScale, height) : undefined}
-        onHeader={(height) =>
-          summary !== undefined && headers.set(fontScale, { text: summary, height })
-        }
-        onMeasured={() => remeasured((n) => n + 1)}
+    metrics: row !== undefined && header !== undefined ? { header, row } : undefined,
+    probe: row === undefined && (
+      <RowProbe
+        key={fontScale}
+        onMeasured={(height) => {
+          rows.set(fontScale, height);
+          remeasured((n) => n + 1);
+        }}
       />
     ),
+    onSummaryLayout,
   };
 }
 
-function ListProbe({
-  summary,
-  onRow,
-  onHeader,
-  onMeasured,
-}: {
-  summary: string | undefined;
-  onRow: ((height: number) => void) | undefined;
-  onHeader: (height: number) => void;
-  onMeasured: () => void;
-}) {
-  const [header, setHeader] = useState<number>();
-  const [row, setRow] = useState<number>();
-  const height = (set: (h: number) => void) => (e: LayoutChangeEvent) =>
-    set(e.nativeEvent.layout.height);
-  const headerDone = summary === undefined || header !== undefined;
-  const rowDone = onRow === undefined || row !== undefined;
-  useEffect(() => {
-    if (!headerDone || !rowDone) return;
-    if (header !== undefined) onHeader(header);
-    if (row !== undefined) onRow?.(row);
-    onMeasured();
-  }, [headerDone, rowDone, header, row, onHeader, onRow, onMeasured]);
+function RowProbe({ onMeasured }: { onMeasured: (height: number) => void }) {
   return (
     <View style={styles.probe} pointerEvents="none" {...DECORATIVE}>
-      {summary !== undefined && (
-        <View onLayout={height(setHeader)} testID="list-probe-header">
-          <SummaryLine text={summary} />
-        </View>
-      )}
-      {onRow !== undefined && (
-        <View onLayout={height(setRow)} testID="list-probe-row">
-          <ServerCard entry={SAMPLE} onOpen={() => undefined} testID="server-card-probe" />
-        </View>
-      )}
+      <View onLayout={(e) => onMeasured(e.nativeEvent.layout.height)} testID="list-probe-row">
+        <ServerCard entry={SAMPLE} onOpen={() => undefined} testID="server-card-probe" />
+      </View>
     </View>
   );
 }
