@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
+import type { SupportedLanguage } from './l10n/language';
 import { releaseRoute, RouteScope, type RouteNavigator } from './navigation/appNavigation';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
@@ -54,11 +55,13 @@ function hosted(Screen: ComponentType) {
  */
 export function AppFrame({
   l10n,
+  language,
   routes,
   initialRoute,
   initialParams,
 }: {
   l10n: AppLocalizations;
+  language: SupportedLanguage;
   routes: AppRoute[];
   initialRoute: RouteName;
   initialParams?: RouteParams;
@@ -67,14 +70,17 @@ export function AppFrame({
     () => routes.map((r) => ({ ...r, component: hosted(r.component) })),
     [routes],
   );
-  const title = l10n.appTitle || 'Vorlan';
+  const localized = useMemo(() => ({ l10n, language }), [l10n, language]);
   return (
     <SafeAreaProvider>
       {/* The catalogue outside Paper, so that what Paper draws in its portals reads it too. */}
-      <AppLocalizationsContext.Provider value={l10n}>
+      <AppLocalizationsContext.Provider value={localized}>
         <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           <MessageArea>
-            <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => title }}>
+            <NavigationContainer
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => l10n.appTitle }}
+            >
               <Stack.Navigator
                 initialRouteName={initialRoute}
                 screenOptions={{ headerShown: false }}

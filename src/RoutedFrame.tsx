@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import { AppFrame, type AppRoute } from './AppFrame';
 import type { AppLocalizations } from './l10n/appLocalizations';
+import type { SupportedLanguage } from './l10n/language';
 import type { LocaleController } from './l10n/localeController';
 import type { RouteName, RouteParams } from './navigation/routes';
 import { InfoScreen } from './screens/InfoScreen';
@@ -24,11 +25,13 @@ export function routeTable(localeController: LocaleController): AppRoute[] {
 /** The app frame with the route table, opened at `initialRoute`. */
 export function RoutedFrame({
   l10n,
+  language,
   localeController,
   initialRoute,
   initialParams,
 }: {
   l10n: AppLocalizations;
+  language: SupportedLanguage;
   localeController: LocaleController;
   initialRoute: RouteName;
   initialParams?: RouteParams;
@@ -37,6 +40,7 @@ export function RoutedFrame({
   return (
     <AppFrame
       l10n={l10n}
+      language={language}
       routes={routes}
       initialRoute={initialRoute}
       initialParams={initialParams}

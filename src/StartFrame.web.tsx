@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type * as RoutedFrameModule from './RoutedFrame';
 import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext, useAppLocalizations } from './l10n/context';
+import type { SupportedLanguage } from './l10n/language';
 import type { LocaleController } from './l10n/localeController';
 import { RouteScope, type RouteNavigator } from './navigation/appNavigation';
 import type { RouteName, RouteParams } from './navigation/routes';
@@ -46,9 +47,11 @@ type Target = { name: RouteName; params: RouteParams };
 /** The intro until it replaces itself and the frame's script is there; then the frame. */
 export function StartFrame({
   l10n,
+  language,
   localeController,
 }: {
   l10n: AppLocalizations;
+  language: SupportedLanguage;
   localeController: LocaleController;
 }) {
   const [loaded, setLoaded] = useState<Loaded>();
@@ -77,11 +80,13 @@ export function StartFrame({
     [],
   );
 
+  const localized = useMemo(() => ({ l10n, language }), [l10n, language]);
   if (target && loaded && 'frame' in loaded) {
     const { RoutedFrame } = loaded.frame;
     return (
       <RoutedFrame
         l10n={l10n}
+        language={language}
         localeController={localeController}
         initialRoute={target.name}
         initialParams={target.params}
@@ -89,7 +94,7 @@ export function StartFrame({
     );
   }
   return (
-    <AppLocalizationsContext.Provider value={l10n}>
+    <AppLocalizationsContext.Provider value={localized}>
       {target && loaded && 'failure' in loaded ? (
         <FrameFailure failure={loaded.failure} onRetry={load} />
       ) : (

@@ -30,7 +30,7 @@ export function VlApp({ localeController }: { localeController: LocaleController
         debugLog(`[CHANNEL] Notification channel failed: ${shownFailureText(e)}`),
       );
   }, [l10n.alertChannelName]);
-  return <StartFrame l10n={l10n} localeController={localeController} />;
+  return <StartFrame l10n={l10n} language={language} localeController={localeController} />;
 }
 
 export type Startup = {

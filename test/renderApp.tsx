@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { AppFrame, type AppRoute } from '../src/AppFrame';
-import type { AppLocalizations } from '../src/l10n/appLocalizations';
-import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
+import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
+import type { SupportedLanguage } from '../src/l10n/language';
 import { park, useAppNavigation, type AppNavigation } from '../src/navigation/appNavigation';
 import type { RouteName } from '../src/navigation/routes';
 
@@ -28,12 +28,12 @@ export function renderApp({
   initial,
   argument,
   screens = {},
-  l10n = new AppLocalizationsEn(),
+  language = 'en',
 }: {
   initial: RouteName;
   argument?: unknown;
   screens?: Partial<Record<RouteName, ComponentType>>;
-  l10n?: AppLocalizations;
+  language?: SupportedLanguage;
 }) {
   const probes: Probes = {};
   const routes: AppRoute[] = ROUTE_NAMES.map((name) => ({
@@ -43,7 +43,8 @@ export function renderApp({
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   render(
     <AppFrame
-      l10n={l10n}
+      l10n={lookupAppLocalizations(language)}
+      language={language}
       routes={routes}
       initialRoute={initial}
       initialParams={argument === undefined ? undefined : park(argument)}

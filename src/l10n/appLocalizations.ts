@@ -3,12 +3,7 @@ import { AppLocalizationsEn } from './appLocalizationsEn';
 import { AppLocalizationsEs } from './appLocalizationsEs';
 import { AppLocalizationsFr } from './appLocalizationsFr';
 import { AppLocalizationsIt } from './appLocalizationsIt';
-import {
-  isSupportedLanguage,
-  languageCodeOf,
-  SUPPORTED_LANGUAGES,
-  type SupportedLanguage,
-} from './language';
+import { isSupportedLanguage, languageCodeOf, type SupportedLanguage } from './language';
 
 /** Every text the app's own screens show. Each language implements all of it. */
 export interface AppLocalizations {
@@ -81,9 +76,4 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
       'The tool that generated the catalogue is most likely at fault: please report it to its ' +
       'makers with a reproducible sample app and the generator configuration that was used.',
   );
-}
-
-/** The language a catalogue is written in; English for anything that is not one of the five. */
-export function languageOfCatalogue(l10n: AppLocalizations): SupportedLanguage {
-  return SUPPORTED_LANGUAGES.find((code) => l10n instanceof CATALOGUES[code]) ?? 'en';
 }

@@ -6,7 +6,6 @@ import { LanguageDropDown } from '../screens/settings/LanguageDropDown';
 import { ModalDialog } from '../ui/ModalDialog';
 import { ScreenBar } from '../ui/ScreenBar';
 
-import { lookupAppLocalizations } from './appLocalizations';
 import { TOOLKIT_TEXTS } from './toolkitTexts';
 
 describe('the title bar', () => {
@@ -19,7 +18,7 @@ describe('the title bar', () => {
   ] as const)('announces its back button in %s as %j', async (language, label) => {
     const { probes, screen } = renderApp({
       initial: '/',
-      l10n: lookupAppLocalizations(language),
+      language,
       screens: { '/info': () => <ScreenBar title="Info" /> },
     });
     await act(async () => probes['/']!.open('/info'));
@@ -30,7 +29,7 @@ describe('the title bar', () => {
 describe.each(['de', 'en', 'es', 'fr', 'it'] as const)('in %s', (language) => {
   const texts = TOOLKIT_TEXTS[language];
   const open = (screen: () => React.JSX.Element) =>
-    renderApp({ initial: '/', l10n: lookupAppLocalizations(language), screens: { '/': screen } });
+    renderApp({ initial: '/', language, screens: { '/': screen } });
 
   it('labels the backdrop of an open menu in that language', async () => {
     const { screen } = open(() => (

@@ -1,5 +1,4 @@
-import { languageOfCatalogue } from './appLocalizations';
-import { useAppLocalizations } from './context';
+import { useLanguage } from './context';
 import type { SupportedLanguage } from './language';
 
 /**
@@ -53,5 +52,5 @@ export const TOOLKIT_TEXTS: Record<SupportedLanguage, ToolkitTexts> = {
 
 /** The toolkit texts in the language of the catalogue in effect. */
 export function useToolkitTexts(): ToolkitTexts {
-  return TOOLKIT_TEXTS[languageOfCatalogue(useAppLocalizations())];
+  return TOOLKIT_TEXTS[useLanguage()];
 }

@@ -6,6 +6,7 @@ import { AppFrame, type AppRoute } from '../../AppFrame';
 import type { AppLocalizations } from '../../l10n/appLocalizations';
 import { AppLocalizationsDe } from '../../l10n/appLocalizationsDe';
 import { AppLocalizationsEn } from '../../l10n/appLocalizationsEn';
+import type { SupportedLanguage } from '../../l10n/language';
 import { useAppNavigation, type AppNavigation } from '../../navigation/appNavigation';
 import { captureDebugLog } from '../../platform/log/fake';
 
@@ -26,14 +27,14 @@ describe('IntroScreen', () => {
     const line = 'INTRO build: size=292 duration=2200';
     const lines = captureDebugLog();
     const routes: AppRoute[] = [{ name: '/intro', component: IntroScreen }];
-    const frame = (l10n: AppLocalizations) => (
-      <AppFrame l10n={l10n} routes={routes} initialRoute="/intro" />
+    const frame = (l10n: AppLocalizations, language: SupportedLanguage) => (
+      <AppFrame l10n={l10n} language={language} routes={routes} initialRoute="/intro" />
     );
-    render(frame(new AppLocalizationsEn()));
+    render(frame(new AppLocalizationsEn(), 'en'));
     await advance(4000);
     expect(lines).toEqual([line]);
     // A change of language rebuilds the frame, and the screen with it.
-    screen.rerender(frame(new AppLocalizationsDe()));
+    screen.rerender(frame(new AppLocalizationsDe(), 'de'));
     expect(lines).toEqual([line, line]);
   });
 

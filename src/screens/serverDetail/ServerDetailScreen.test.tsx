@@ -5,8 +5,7 @@ import { MD3LightTheme } from 'react-native-paper';
 import { renderApp } from '../../../test/renderApp';
 import { startAddon, type Addon, type ScriptedAnswer } from '../../../tools/addon/server';
 import { VlApi } from '../../api/vlApi';
-import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { AppLocalizationsIt } from '../../l10n/appLocalizationsIt';
+import type { SupportedLanguage } from '../../l10n/language';
 import { installFakeSettings } from '../../platform/settings/fake';
 import { cutText, inSentence, isolate } from '../../text/shownText';
 
@@ -15,8 +14,12 @@ import { ServerDetailScreen } from './ServerDetailScreen';
 const BUTTONS = ['Restart HTTPD', 'Restart MySQL', 'Restart PHP-FPM'];
 const ERROR_RED = MD3LightTheme.colors.error;
 
-async function openDetail(entry: unknown, l10n?: AppLocalizations) {
-  const { probes } = renderApp({ initial: '/', screens: { '/server': ServerDetailScreen }, l10n });
+async function openDetail(entry: unknown, language?: SupportedLanguage) {
+  const { probes } = renderApp({
+    initial: '/',
+    screens: { '/server': ServerDetailScreen },
+    language,
+  });
   await act(async () => probes['/']!.open('/server', entry));
   // real timers: the requests go to a real server
   return { user: userEvent.setup() };
@@ -349,7 +352,7 @@ describe('restart', () => {
       disk: { pct: 73n, mount: '/srv' },
       services_down: ['php-fpm', 'mysql'],
     };
-    const { user } = await openDetail(app01, new AppLocalizationsIt());
+    const { user } = await openDetail(app01, 'it');
     expect(shownTexts()).toEqual([
       'app01',
       'app01.example.net',
