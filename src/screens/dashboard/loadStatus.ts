@@ -2,11 +2,10 @@ import { ApiError } from '../../api/apiError';
 import { isConfigured, storedClient } from '../../api/connection';
 import { readStatusDocument, type StatusSummary } from '../../api/statusDocument';
 import { getSettingsStore } from '../../platform/settings';
+import { wait } from '../wait';
 
 export const SETTINGS_READS = 5;
 export const SETTINGS_RETRY_MS = 250;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * One load of the dashboard: the connection settings, then the status document, read for the

@@ -14,6 +14,7 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { drawnLabel } from '../../ui/drawnLabel';
 import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { useStillShown } from '../../ui/useStillShown';
+import { wait } from '../wait';
 
 import { LanguageDropDown } from './LanguageDropDown';
 import { isValidUrl, normalizeBaseUrl } from './baseUrl';
@@ -21,8 +22,6 @@ import { saveConnection } from './saveConnection';
 
 const URL_EXAMPLE = 'https://example.com';
 const CLOSE_DELAY_MS = 250;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The connection settings (WHMCS URL and mobile API token) and the interface language. Closes
