@@ -165,7 +165,7 @@ export class VlApi {
     const body = expectOk(
       await this.send(
         this.statusUri(),
-        { method: 'GET', headers: { 'X-VL-Token': this.token, Accept: 'application/json' } },
+        { method: 'GET', headers: this.headers({ Accept: 'application/json' }) },
         { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES },
       ),
     );
@@ -189,11 +189,10 @@ export class VlApi {
         actionUrl(this.baseUrl, 'restart'),
         {
           method: 'POST',
-          headers: {
-            'X-VL-Token': this.token,
+          headers: this.headers({
             Accept: 'application/json',
             'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-          },
+          }),
           body: form.toString(),
         },
         { limitMs: this.http.limits.restartMs, maxBytes: SMALL_ANSWER_MAX_BYTES },
@@ -211,14 +210,20 @@ export class VlApi {
   async fetchPushTopic(): Promise<string | null> {
     const answer = await this.send(
       actionUrl(this.baseUrl, 'push_topic'),
-      { method: 'GET', headers: { 'X-VL-Token': this.token } },
+      { method: 'GET', headers: this.headers() },
       { limitMs: this.http.limits.topicMs, maxBytes: SMALL_ANSWER_MAX_BYTES },
     );
+    // an answer other than 200, a redirect among them, is no topic rather than a failure
     if (!answer.ok) return null;
     const body = answer.json;
     if (!isJsonObject(body) || body.ok !== true || typeof body.topic !== 'string') return null;
     const topic = body.topic.trim();
     return topic === '' ? null : topic;
+  }
+
+  /** The headers of a request: the token, and what else it says. */
+  private headers(more: Record<string, string> = {}): Record<string, string> {
+    return { 'X-VL-Token': this.token, ...more };
   }
 
   /** A body in UTF-8, decoded as it comes, so that little is left to do after its last byte. */
