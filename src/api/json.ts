@@ -25,13 +25,13 @@ let pos = 0;
  * carries one NUL after it, a character that ends every token and begins none, so the hot loops
  * never read past the end of their string, which would have the engine drop its optimised code.
  */
-let end = 0;
-/** Whether text runs to the end of the document; if not, reaching `end` waits for more. */
+let textEnd = 0;
+/** Whether text runs to the end of the document; if not, reaching `textEnd` waits for more. */
 let complete = true;
 /** Characters of the document before text, for positions in messages. */
-let offset = 0;
-let open: (JsonValue[] | JsonObject)[] = [];
-let names: (string | null)[] = [];
+let textOffset = 0;
+let stack: (JsonValue[] | JsonObject)[] = [];
+let stackNames: (string | null)[] = [];
 
 /** A value: at the start of the document, after a comma in an array, after a colon. */
 const VALUE = 0;
@@ -60,7 +60,7 @@ let markState = VALUE;
 const MORE_TEXT = new Error('more JSON text needed');
 
 function fail(what?: string): never {
-  if (pos >= end) {
+  if (pos >= textEnd) {
     if (!complete) throw MORE_TEXT;
     throw new SyntaxError('Unexpected end of JSON input');
   }
@@ -69,7 +69,7 @@ function fail(what?: string): never {
   const found =
     c >= 0xd800 && c <= 0xdfff ? `"\\u${c.toString(16)}"` : JSON.stringify(text.charAt(pos));
   throw new SyntaxError(
-    `${what ?? `Unexpected token ${found}`} in JSON at position ${offset + pos}`,
+    `${what ?? `Unexpected token ${found}`} in JSON at position ${textOffset + pos}`,
   );
 }
 
@@ -98,7 +98,7 @@ function readScalar(c: number): JsonValue {
 
 function readWord<T extends JsonValue>(word: string, value: T): T {
   if (!text.startsWith(word, pos)) {
-    if (!complete && word.startsWith(text.slice(pos, end))) throw MORE_TEXT;
+    if (!complete && word.startsWith(text.slice(pos, textEnd))) throw MORE_TEXT;
     fail();
   }
   pos += word.length;
@@ -152,7 +152,7 @@ function readNumber(): bigint | number {
     exponent = true;
   }
   // digits may go on in the next piece of text
-  if (pos >= end && !complete) throw MORE_TEXT;
+  if (pos >= textEnd && !complete) throw MORE_TEXT;
   if (scale > 1 || exponent) {
     // While the digits and the power of ten are both exact doubles, their quotient is the double
     // nearest the literal, the one Number() reads from the text.
@@ -202,8 +202,8 @@ function readString(): string {
       if (e === 117) {
         const hex = text.slice(pos + 1, pos + 5);
         if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-          const cut = text.slice(pos + 1, end);
-          if (!complete && pos + 5 > end && /^[0-9a-fA-F]*$/.test(cut)) throw MORE_TEXT;
+          const cut = text.slice(pos + 1, textEnd);
+          if (!complete && pos + 5 > textEnd && /^[0-9a-fA-F]*$/.test(cut)) throw MORE_TEXT;
           fail('Bad Unicode escape');
         }
         out += String.fromCharCode(parseInt(hex, 16));
@@ -226,24 +226,24 @@ function readString(): string {
 // Member names repeat from one server entry to the next; handing out the same string for each
 // spares the garbage of a new one per member, which otherwise dominates on large documents.
 const KEY_SLOTS = 1024;
-let keys: (string | undefined)[] = [];
+let knownKeys: (string | undefined)[] = [];
 
 function readKey(): string {
   const start = pos + 1;
-  let end = start;
-  let c = text.charCodeAt(end);
-  while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++end);
+  let close = start;
+  let c = text.charCodeAt(close);
+  while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++close);
   if (c !== 34) return readString();
-  const length = end - start;
+  const length = close - start;
   const slot =
-    (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & (KEY_SLOTS - 1);
-  const known = keys[slot];
-  pos = end + 1;
+    (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
+  const known = knownKeys[slot];
+  pos = close + 1;
   if (known !== undefined && known.length === length && text.startsWith(known, start)) {
     return known;
   }
-  const key = text.slice(start, end);
-  keys[slot] = key;
+  const key = text.slice(start, close);
+  knownKeys[slot] = key;
   return key;
 }
 
@@ -285,21 +285,21 @@ function handOver(
   at: number,
   state: number,
 ): void {
-  if (open.length === markDepth) {
+  if (stack.length === markDepth) {
     markPos = at;
     markState = state;
   }
-  open.push(container);
-  names.push(name);
+  stack.push(container);
+  stackNames.push(name);
 }
 
 /** Puts the containers handed over since the last mark, innermost first, in their order. */
 function takeOver(): void {
-  for (let i = markDepth, j = open.length - 1; i < j; i++, j--) {
-    [open[i], open[j]] = [open[j], open[i]];
-    [names[i], names[j]] = [names[j], names[i]];
+  for (let i = markDepth, j = stack.length - 1; i < j; i++, j--) {
+    [stack[i], stack[j]] = [stack[j], stack[i]];
+    [stackNames[i], stackNames[j]] = [stackNames[j], stackNames[i]];
   }
-  markDepth = open.length;
+  markDepth = stack.length;
 }
 
 /** A value at pos, any kind; depth counts the containers around it read by recursion. */
@@ -400,7 +400,7 @@ function readArray(depth: number): JsonValue {
 
 function mark(state: number): void {
   markPos = pos;
-  markDepth = open.length;
+  markDepth = stack.length;
   markState = state;
 }
 
@@ -418,8 +418,8 @@ function readValue(state: number): JsonValue {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) === (state === ARRAY_START ? 93 : 125)) {
         pos++;
-        value = open.pop();
-        names.pop();
+        value = stack.pop();
+        stackNames.pop();
       } else {
         state = state === ARRAY_START ? VALUE : NAME;
       }
@@ -427,7 +427,7 @@ function readValue(state: number): JsonValue {
     if (state === NAME) {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) !== 34) fail();
-      names[open.length - 1] = readKey();
+      stackNames[stack.length - 1] = readKey();
       state = COLON;
       mark(COLON);
     }
@@ -455,12 +455,12 @@ function readValue(state: number): JsonValue {
     // Hand the value to its container; close every container that ends here, up to the comma
     // before the next value.
     for (;;) {
-      const depth = open.length - 1;
-      const name = names[depth];
+      const top = stack.length - 1;
+      const name = stackNames[top];
       if (value !== undefined) {
-        if (depth < 0) return value;
-        if (name === null) (open[depth] as JsonValue[]).push(value);
-        else setMember(open[depth] as JsonObject, name, value);
+        if (top < 0) return value;
+        if (name === null) (stack[top] as JsonValue[]).push(value);
+        else setMember(stack[top] as JsonObject, name, value);
         mark(AFTER_VALUE);
       }
       if (!closes(name === null ? 93 : 125)) {
@@ -468,8 +468,8 @@ function readValue(state: number): JsonValue {
         mark(state);
         break;
       }
-      value = open.pop();
-      names.pop();
+      value = stack.pop();
+      stackNames.pop();
     }
   }
 }
@@ -486,10 +486,10 @@ export class JsonDecoder {
    */
   private rest = '';
   /** Characters of the document before `rest`. */
-  private offset = 0;
-  private keys = new Array<string | undefined>(KEY_SLOTS);
-  private open: (JsonValue[] | JsonObject)[] = [];
-  private names: (string | null)[] = [];
+  private restOffset = 0;
+  private keptKeys = new Array<string | undefined>(KEY_SLOTS);
+  private keptStack: (JsonValue[] | JsonObject)[] = [];
+  private keptNames: (string | null)[] = [];
   /** What comes next where reading resumes: VALUE, AFTER_VALUE and so on. */
   private state = VALUE;
   private done = false;
@@ -532,15 +532,15 @@ export class JsonDecoder {
     if (this.rest !== '') this.pieces.unshift(this.rest);
     if (!last) this.pieces.push('\u0000');
     text = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
-    end = last ? text.length : text.length - 1;
-    offset = this.offset;
+    textEnd = last ? text.length : text.length - 1;
+    textOffset = this.restOffset;
     pos = 0;
     complete = last;
-    keys = this.keys;
-    open = this.open;
-    names = this.names;
+    knownKeys = this.keptKeys;
+    stack = this.keptStack;
+    stackNames = this.keptNames;
     markPos = 0;
-    markDepth = open.length;
+    markDepth = stack.length;
     markState = this.state;
     this.pieces = [];
     this.waiting = 0;
@@ -550,9 +550,9 @@ export class JsonDecoder {
         this.done = true;
       }
       skipSpace();
-      if (pos < end) fail();
+      if (pos < textEnd) fail();
       this.rest = '';
-      this.offset = offset + pos;
+      this.restOffset = textOffset + pos;
       this.wanted = 0;
     } catch (e) {
       if (e !== MORE_TEXT) {
@@ -563,17 +563,17 @@ export class JsonDecoder {
       pos = markPos;
       skipSpace();
       markPos = pos;
-      this.rest = text.slice(markPos, end);
-      this.offset = offset + markPos;
-      open.length = markDepth;
-      names.length = markDepth;
+      this.rest = text.slice(markPos, textEnd);
+      this.restOffset = textOffset + markPos;
+      stack.length = markDepth;
+      stackNames.length = markDepth;
       this.state = markState;
       this.wanted = this.rest.length;
     } finally {
       text = '';
-      keys = [];
-      open = [];
-      names = [];
+      knownKeys = [];
+      stack = [];
+      stackNames = [];
     }
   }
 }
