@@ -56,6 +56,13 @@ let markPos = 0;
 let markDepth = 0;
 let markState = VALUE;
 
+/** Sets the mark: reading resumes at `at`, with `depth` containers on the stack, in `state`. */
+function setMark(at: number, depth: number, state: number): void {
+  markPos = at;
+  markDepth = depth;
+  markState = state;
+}
+
 /** Thrown when the text ends before the document; caught by JsonDecoder, never seen outside. */
 const MORE_TEXT = new Error('more JSON text needed');
 
@@ -285,10 +292,7 @@ function handOver(
   at: number,
   state: number,
 ): void {
-  if (stack.length === markDepth) {
-    markPos = at;
-    markState = state;
-  }
+  if (stack.length === markDepth) setMark(at, markDepth, state);
   stack.push(container);
   stackNames.push(name);
 }
@@ -299,7 +303,7 @@ function takeOver(): void {
     [stack[i], stack[j]] = [stack[j], stack[i]];
     [stackNames[i], stackNames[j]] = [stackNames[j], stackNames[i]];
   }
-  markDepth = stack.length;
+  setMark(markPos, stack.length, markState);
 }
 
 /** A value at pos, any kind; depth counts the containers around it read by recursion. */
@@ -398,12 +402,6 @@ function readArray(depth: number): JsonValue {
   }
 }
 
-function mark(state: number): void {
-  markPos = pos;
-  markDepth = stack.length;
-  markState = state;
-}
-
 /**
  * Reads one value of any depth, from the mark the decoder left off at, in the state it names.
  * Values are read by recursion; containers left open, where the text read so far ended or at
@@ -429,14 +427,14 @@ function readValue(state: number): JsonValue {
       if (text.charCodeAt(pos) !== 34) fail();
       stackNames[stack.length - 1] = readKey();
       state = COLON;
-      mark(COLON);
+      setMark(pos, stack.length, COLON);
     }
     if (state === COLON) {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) !== 58) fail();
       pos++;
       state = VALUE;
-      mark(VALUE);
+      setMark(pos, stack.length, VALUE);
     }
     if (state === VALUE) {
       try {
@@ -461,11 +459,11 @@ function readValue(state: number): JsonValue {
         if (top < 0) return value;
         if (name === null) (stack[top] as JsonValue[]).push(value);
         else setMember(stack[top] as JsonObject, name, value);
-        mark(AFTER_VALUE);
+        setMark(pos, stack.length, AFTER_VALUE);
       }
       if (!closes(name === null ? 93 : 125)) {
         state = name === null ? VALUE : NAME;
-        mark(state);
+        setMark(pos, stack.length, state);
         break;
       }
       value = stack.pop();
@@ -539,9 +537,7 @@ export class JsonDecoder {
     knownKeys = this.keptKeys;
     stack = this.keptStack;
     stackNames = this.keptNames;
-    markPos = 0;
-    markDepth = stack.length;
-    markState = this.state;
+    setMark(0, stack.length, this.state);
     this.pieces = [];
     this.waiting = 0;
     try {
@@ -562,9 +558,8 @@ export class JsonDecoder {
       }
       pos = markPos;
       skipSpace();
-      markPos = pos;
-      this.rest = text.slice(markPos, textEnd);
-      this.restOffset = textOffset + markPos;
+      this.rest = text.slice(pos, textEnd);
+      this.restOffset = textOffset + pos;
       stack.length = markDepth;
       stackNames.length = markDepth;
       this.state = markState;
