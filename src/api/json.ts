@@ -7,17 +7,43 @@ import { decodeByParse } from './jsonByParse';
 export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-// JSON.parse makes 2 and 2.0 the same number and rounds big integers, so the app reads JSON itself,
-// keeping each number literal's form. Hand-written because lossless-json took 5-7x the time of
-// JSON.parse on status answers. Against the engine's own JSON.parse of a status answer:
-//   V8 (npm run bench): this decoder 1.1-1.8x; JSON.parse and a walk are no faster there.
+// The app's JSON decoder. JSON.parse makes 2 and 2.0 the same number and rounds big integers, so
+// the app reads JSON itself, keeping each number literal's form. Hand-written because
+// lossless-json took 5-7x the time of JSON.parse on status answers.
+//
+// Where the text comes from: in the browser every answer streams. The body's bytes come as they
+// arrive through src/platform/http/readBody.ts, the client (vlApi.ts) turns them into text with
+// TextDecoder and writes each piece to a JsonDecoder, so that little is left to do after the last
+// byte. On Android a UTF-8 answer that declares its length within the limit comes whole from
+// expo/fetch's text() and goes to decodeJson; any other (compressed, chunked, without a length)
+// streams as in the browser, through Expo's JavaScript TextDecoder.
+//
+// Against the engine's own JSON.parse of a status answer (single runs on a loaded machine vary
+// more than the gaps between these figures):
+//   V8 (npm run bench): this decoder 1.0-1.4x in most runs, 0.9-2.4x at the extremes; JSON.parse
+//   and a walk are no faster there.
 //   Hermes 0.12, bytecode -O (npm run bench:hermes): this decoder 10-12x, as any JavaScript that
-//   reads every character is there; decodeJson takes JSON.parse and a walk of its tree
-//   (jsonByParse.ts) instead, at 3.5-4.4x, and the decoder only where that way cannot vouch.
+//   reads every character is there (10-15x in pieces after Expo's TextDecoder, which takes 2-2.5x
+//   of it); decodeJson takes JSON.parse and a walk of its tree (jsonByParse.ts) instead, at
+//   3.5-4.4x, and the decoder only where that way cannot vouch.
+//
+// Three sections. The scanner reads one token at a time. The containers put the tokens together
+// into arrays and objects, by recursion and, past a depth or where the text runs out, from an
+// explicit stack that reading can leave and resume. The pieces: JsonDecoder lends the module its
+// state for one piece at a time and keeps what a piece cut short; decodeJson reads a whole text.
 
-// Decoder state: the text being read, the position of the next character and the containers
-// still open. A JsonDecoder lends its own state to these for one synchronous step; module-level
-// state keeps the hot loops free of closures and property loads.
+// ---- Scanner ------------------------------------------------------------------------------------
+//
+// One token at a time from `text` at `pos`: white space, a string, a number, true, false, null, a
+// member name. Where the text read so far ends inside a token and more is to come, a reader throws
+// MORE_TEXT; on a text that runs to the end of the document the same place throws the SyntaxError
+// JSON.parse would.
+//
+// Why module state and not an object or closures: the hot loops read `text` and `pos` as plain
+// variables, with no closure to reach through and no property to load for each character. A
+// JsonDecoder lends its own state to these for one synchronous step (JsonDecoder.step) and takes
+// it back before the step returns, so two decoders never see each other's.
+
 let text = '';
 let pos = 0;
 /**
@@ -25,42 +51,22 @@ let pos = 0;
  * carries one NUL after it, a character that ends every token and begins none, so the hot loops
  * never read past the end of their string, which would have the engine drop its optimised code.
  */
-let end = 0;
-/** Whether text runs to the end of the document; if not, reaching `end` waits for more. */
+let textEnd = 0;
+/** Whether text runs to the end of the document; if not, reaching `textEnd` waits for more. */
 let complete = true;
 /** Characters of the document before text, for positions in messages. */
-let offset = 0;
-let open: (JsonValue[] | JsonObject)[] = [];
-let names: (string | null)[] = [];
+let textOffset = 0;
 
-/** A value: at the start of the document, after a comma in an array, after a colon. */
-const VALUE = 0;
-/** After a value in a container: its comma or its closing bracket. */
-const AFTER_VALUE = 1;
-/** Just inside an array's opening bracket: a value, or the closing bracket. */
-const ARRAY_START = 2;
-/** Just inside an object's opening brace: a member name, or the closing brace. */
-const OBJECT_START = 3;
-/** After a comma in an object: a member name. */
-const NAME = 4;
-/** After a member name, kept on the stack: its colon. */
-const COLON = 5;
-
-// Where reading resumes when the text runs out inside a token: the position, the number of
-// containers on the explicit stack and what comes next there, one of the states above. A
-// container comes onto that stack with a mark (handOver), and every change to one there is
-// followed at once by a new mark, so going back to a mark undoes nothing but reading. Each state
-// allows white space first, so when the text runs out the decoder skips what white space follows
-// the mark for good and keeps only the text after it.
-let markPos = 0;
-let markDepth = 0;
-let markState = VALUE;
-
-/** Thrown when the text ends before the document; caught by JsonDecoder, never seen outside. */
+/**
+ * Thrown where the text read so far ends before the document does. It never leaves the module:
+ * readObject and readArray catch it to hand their container over and throw it on, readValue
+ * catches it to put those containers in order and throws it on, and JsonDecoder.step alone stops
+ * it, going back to the mark and keeping the rest of the text for the next piece.
+ */
 const MORE_TEXT = new Error('more JSON text needed');
 
 function fail(what?: string): never {
-  if (pos >= end) {
+  if (pos >= textEnd) {
     if (!complete) throw MORE_TEXT;
     throw new SyntaxError('Unexpected end of JSON input');
   }
@@ -69,7 +75,7 @@ function fail(what?: string): never {
   const found =
     c >= 0xd800 && c <= 0xdfff ? `"\\u${c.toString(16)}"` : JSON.stringify(text.charAt(pos));
   throw new SyntaxError(
-    `${what ?? `Unexpected token ${found}`} in JSON at position ${offset + pos}`,
+    `${what ?? `Unexpected token ${found}`} in JSON at position ${textOffset + pos}`,
   );
 }
 
@@ -98,7 +104,7 @@ function readScalar(c: number): JsonValue {
 
 function readWord<T extends JsonValue>(word: string, value: T): T {
   if (!text.startsWith(word, pos)) {
-    if (!complete && word.startsWith(text.slice(pos, end))) throw MORE_TEXT;
+    if (!complete && word.startsWith(text.slice(pos, textEnd))) throw MORE_TEXT;
     fail();
   }
   pos += word.length;
@@ -152,7 +158,7 @@ function readNumber(): bigint | number {
     exponent = true;
   }
   // digits may go on in the next piece of text
-  if (pos >= end && !complete) throw MORE_TEXT;
+  if (pos >= textEnd && !complete) throw MORE_TEXT;
   if (scale > 1 || exponent) {
     // While the digits and the power of ten are both exact doubles, their quotient is the double
     // nearest the literal, the one Number() reads from the text.
@@ -202,8 +208,8 @@ function readString(): string {
       if (e === 117) {
         const hex = text.slice(pos + 1, pos + 5);
         if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
-          const cut = text.slice(pos + 1, end);
-          if (!complete && pos + 5 > end && /^[0-9a-fA-F]*$/.test(cut)) throw MORE_TEXT;
+          const cut = text.slice(pos + 1, textEnd);
+          if (!complete && pos + 5 > textEnd && /^[0-9a-fA-F]*$/.test(cut)) throw MORE_TEXT;
           fail('Bad Unicode escape');
         }
         out += String.fromCharCode(parseInt(hex, 16));
@@ -226,24 +232,25 @@ function readString(): string {
 // Member names repeat from one server entry to the next; handing out the same string for each
 // spares the garbage of a new one per member, which otherwise dominates on large documents.
 const KEY_SLOTS = 1024;
-let keys: (string | undefined)[] = [];
+/** The names handed out so far, by slot; a JsonDecoder lends its own for each step. */
+let knownKeys: (string | undefined)[] = [];
 
 function readKey(): string {
   const start = pos + 1;
-  let end = start;
-  let c = text.charCodeAt(end);
-  while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++end);
+  let close = start;
+  let c = text.charCodeAt(close);
+  while (c !== 34 && c !== 92 && c >= 32) c = text.charCodeAt(++close);
   if (c !== 34) return readString();
-  const length = end - start;
+  const length = close - start;
   const slot =
-    (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(end - 1)) & (KEY_SLOTS - 1);
-  const known = keys[slot];
-  pos = end + 1;
+    (length * 61 + text.charCodeAt(start) * 7 + text.charCodeAt(close - 1)) & (KEY_SLOTS - 1);
+  const known = knownKeys[slot];
+  pos = close + 1;
   if (known !== undefined && known.length === length && text.startsWith(known, start)) {
     return known;
   }
-  const key = text.slice(start, end);
-  keys[slot] = key;
+  const key = text.slice(start, close);
+  knownKeys[slot] = key;
   return key;
 }
 
@@ -259,6 +266,75 @@ function setMember(object: JsonObject, key: string, value: JsonValue): void {
   } else {
     object[key] = value;
   }
+}
+
+// ---- Containers ---------------------------------------------------------------------------------
+//
+// Arrays and objects. The readers (readObject, readArray) go by recursion up to CALL_DEPTH. A
+// container a reader cannot finish, because the text ran out inside it or it holds one nested
+// deeper, is handed over to an explicit stack, where readValue goes on with it. The mark says
+// where reading resumes once the text runs out: a position, how many containers of the stack
+// stand, and what comes next there.
+//
+// The rules, each with the test that fails when one is broken (in decodeJson.test.ts):
+// 1. Every change to a container on the stack (a value added, a member name kept, a container
+//    pushed or popped) is followed by a new mark before anything that can throw MORE_TEXT. Going
+//    back to the mark then undoes nothing but reading; else a value would be added twice, or
+//    lost. "reads text cut anywhere, or fed a character at a time, as decodeJson reads it whole".
+// 2. Containers are handed over innermost first, as the MORE_TEXT throw or the DEEPER return
+//    leaves the readers' frames from the inside out. The first one handed over sets the mark, as
+//    it alone knows where inside it reading stopped; takeOver then turns those handed over since
+//    the mark the right way round. "reads deep nesting in pieces"; "reads a deep document with
+//    members at every level in pieces, or a character at a time".
+// 3. A reader's try begins only once `at` and `state` name a place inside its own container, as
+//    its catch hands the container over to resume there. The steps that open it (the bracket,
+//    the white space after it, an empty container returned at once) stay outside the try, and so
+//    must anything added there that can stop for more text: the caller's mark, before the
+//    bracket, then reads the container anew, where a handed-over container would be opened a
+//    second time inside itself. readValue's try holds readAny alone: only the readers hand
+//    containers over; every other step there changes the stack itself and marks (rule 1).
+//    "reads text cut anywhere, or fed a character at a time, as decodeJson reads it whole".
+// 4. Recursion stops at CALL_DEPTH: a reader there returns DEEPER (a throw would cost a catch at
+//    every level; no test times it) and DEEPER is never handed out, as readValue reads the deeper
+//    container anew from the mark. "reads arrays and objects nested %i deep, as JSON.parse does";
+//    "reads members before and after a nested one at every level of a deep document".
+// 5. Every state allows white space first, so when the text runs out the white space after the
+//    mark is skipped for good and the rest kept never starts with it. "keeps none of it once
+//    skipped, wherever it stands in %j, and reads as the whole text"; "keeps the spaces inside a
+//    string, however many pieces they span".
+
+/**
+ * The containers readValue goes on with, outermost first, and beside them the name of the member
+ * being read in each (null for an array).
+ */
+let stack: (JsonValue[] | JsonObject)[] = [];
+let stackNames: (string | null)[] = [];
+
+/** A value: at the start of the document, after a comma in an array, after a colon. */
+const VALUE = 0;
+/** After a value in a container: its comma or its closing bracket. */
+const AFTER_VALUE = 1;
+/** Just inside an array's opening bracket: a value, or the closing bracket. */
+const ARRAY_START = 2;
+/** Just inside an object's opening brace: a member name, or the closing brace. */
+const OBJECT_START = 3;
+/** After a comma in an object: a member name. */
+const NAME = 4;
+/** After a member name, kept on the stack: its colon. */
+const COLON = 5;
+
+// Where reading resumes when the text runs out inside a token: the position, the number of
+// containers on the explicit stack and what comes next there, one of the states above. setMark
+// alone writes it (rules 1 and 2).
+let markPos = 0;
+let markDepth = 0;
+let markState = VALUE;
+
+/** Sets the mark: reading resumes at `at`, with `depth` containers on the stack, in `state`. */
+function setMark(at: number, depth: number, state: number): void {
+  markPos = at;
+  markDepth = depth;
+  markState = state;
 }
 
 /**
@@ -285,21 +361,19 @@ function handOver(
   at: number,
   state: number,
 ): void {
-  if (open.length === markDepth) {
-    markPos = at;
-    markState = state;
-  }
-  open.push(container);
-  names.push(name);
+  // the first container handed over since the mark is the innermost, which knows where (rule 2)
+  if (stack.length === markDepth) setMark(at, markDepth, state);
+  stack.push(container);
+  stackNames.push(name);
 }
 
 /** Puts the containers handed over since the last mark, innermost first, in their order. */
 function takeOver(): void {
-  for (let i = markDepth, j = open.length - 1; i < j; i++, j--) {
-    [open[i], open[j]] = [open[j], open[i]];
-    [names[i], names[j]] = [names[j], names[i]];
+  for (let i = markDepth, j = stack.length - 1; i < j; i++, j--) {
+    [stack[i], stack[j]] = [stack[j], stack[i]];
+    [stackNames[i], stackNames[j]] = [stackNames[j], stackNames[i]];
   }
-  markDepth = open.length;
+  setMark(markPos, stack.length, markState);
 }
 
 /** A value at pos, any kind; depth counts the containers around it read by recursion. */
@@ -331,7 +405,8 @@ function readObject(depth: number): JsonValue {
     pos++;
     return object;
   }
-  // where reading resumes if it stops inside, and what comes there
+  // Where reading resumes if it stops inside, and what comes there; the try begins only once these
+  // name a place inside the object (rule 3).
   let at = pos;
   let state = OBJECT_START;
   let name = '';
@@ -375,7 +450,8 @@ function readArray(depth: number): JsonValue {
     pos++;
     return array;
   }
-  // a bracket at the end of the text may yet close an empty array: ARRAY_START until a value
+  // A bracket at the end of the text may yet close an empty array: ARRAY_START until a value. As
+  // in readObject, the try begins only once these name a place inside the array (rule 3).
   let at = pos;
   let state = ARRAY_START;
   try {
@@ -398,12 +474,6 @@ function readArray(depth: number): JsonValue {
   }
 }
 
-function mark(state: number): void {
-  markPos = pos;
-  markDepth = open.length;
-  markState = state;
-}
-
 /**
  * Reads one value of any depth, from the mark the decoder left off at, in the state it names.
  * Values are read by recursion; containers left open, where the text read so far ended or at
@@ -418,8 +488,8 @@ function readValue(state: number): JsonValue {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) === (state === ARRAY_START ? 93 : 125)) {
         pos++;
-        value = open.pop();
-        names.pop();
+        value = stack.pop();
+        stackNames.pop();
       } else {
         state = state === ARRAY_START ? VALUE : NAME;
       }
@@ -427,18 +497,19 @@ function readValue(state: number): JsonValue {
     if (state === NAME) {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) !== 34) fail();
-      names[open.length - 1] = readKey();
+      stackNames[stack.length - 1] = readKey();
       state = COLON;
-      mark(COLON);
+      setMark(pos, stack.length, COLON);
     }
     if (state === COLON) {
       if (text.charCodeAt(pos) <= 32) skipSpace();
       if (text.charCodeAt(pos) !== 58) fail();
       pos++;
       state = VALUE;
-      mark(VALUE);
+      setMark(pos, stack.length, VALUE);
     }
     if (state === VALUE) {
+      // readAny alone in the try: only the readers hand containers over (rule 3)
       try {
         value = readAny(0);
       } catch (e) {
@@ -455,24 +526,26 @@ function readValue(state: number): JsonValue {
     // Hand the value to its container; close every container that ends here, up to the comma
     // before the next value.
     for (;;) {
-      const depth = open.length - 1;
-      const name = names[depth];
+      const top = stack.length - 1;
+      const name = stackNames[top];
       if (value !== undefined) {
-        if (depth < 0) return value;
-        if (name === null) (open[depth] as JsonValue[]).push(value);
-        else setMember(open[depth] as JsonObject, name, value);
-        mark(AFTER_VALUE);
+        if (top < 0) return value;
+        if (name === null) (stack[top] as JsonValue[]).push(value);
+        else setMember(stack[top] as JsonObject, name, value);
+        setMark(pos, stack.length, AFTER_VALUE);
       }
       if (!closes(name === null ? 93 : 125)) {
         state = name === null ? VALUE : NAME;
-        mark(state);
+        setMark(pos, stack.length, state);
         break;
       }
-      value = open.pop();
-      names.pop();
+      value = stack.pop();
+      stackNames.pop();
     }
   }
 }
+
+// ---- Pieces -------------------------------------------------------------------------------------
 
 /**
  * Decodes JSON text that comes in pieces, such as an answer read as it arrives: each piece is read
@@ -486,10 +559,10 @@ export class JsonDecoder {
    */
   private rest = '';
   /** Characters of the document before `rest`. */
-  private offset = 0;
-  private keys = new Array<string | undefined>(KEY_SLOTS);
-  private open: (JsonValue[] | JsonObject)[] = [];
-  private names: (string | null)[] = [];
+  private restOffset = 0;
+  private keptKeys = new Array<string | undefined>(KEY_SLOTS);
+  private keptStack: (JsonValue[] | JsonObject)[] = [];
+  private keptNames: (string | null)[] = [];
   /** What comes next where reading resumes: VALUE, AFTER_VALUE and so on. */
   private state = VALUE;
   private done = false;
@@ -528,20 +601,21 @@ export class JsonDecoder {
   }
 
   private step(last: boolean): void {
-    // one string, flat (a joined one is; a sum would be a link to its halves) and marked at its end
+    // The rest and the new pieces as one string. join() and not +: V8 makes a sum of strings a
+    // string that links to its two halves, and the hot loops would read every character through
+    // those links or wait while the engine flattens it; join() copies once into a flat string. A
+    // text that is not the last ends with a NUL (see textEnd).
     if (this.rest !== '') this.pieces.unshift(this.rest);
     if (!last) this.pieces.push('\u0000');
     text = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
-    end = last ? text.length : text.length - 1;
-    offset = this.offset;
+    textEnd = last ? text.length : text.length - 1;
+    textOffset = this.restOffset;
     pos = 0;
     complete = last;
-    keys = this.keys;
-    open = this.open;
-    names = this.names;
-    markPos = 0;
-    markDepth = open.length;
-    markState = this.state;
+    knownKeys = this.keptKeys;
+    stack = this.keptStack;
+    stackNames = this.keptNames;
+    setMark(0, stack.length, this.state);
     this.pieces = [];
     this.waiting = 0;
     try {
@@ -550,11 +624,13 @@ export class JsonDecoder {
         this.done = true;
       }
       skipSpace();
-      if (pos < end) fail();
+      if (pos < textEnd) fail();
       this.rest = '';
-      this.offset = offset + pos;
+      this.restOffset = textOffset + pos;
       this.wanted = 0;
     } catch (e) {
+      // MORE_TEXT stops here and nowhere else: back to the mark, past the white space after it for
+      // good (rule 5), and the text from there kept to be read again with the next piece.
       if (e !== MORE_TEXT) {
         this.failure = e as Error;
         this.rest = '';
@@ -562,18 +638,18 @@ export class JsonDecoder {
       }
       pos = markPos;
       skipSpace();
-      markPos = pos;
-      this.rest = text.slice(markPos, end);
-      this.offset = offset + markPos;
-      open.length = markDepth;
-      names.length = markDepth;
+      this.rest = text.slice(pos, textEnd);
+      this.restOffset = textOffset + pos;
+      stack.length = markDepth;
+      stackNames.length = markDepth;
       this.state = markState;
       this.wanted = this.rest.length;
     } finally {
+      // the module lets go of this decoder's text and containers until its next step
       text = '';
-      keys = [];
-      open = [];
-      names = [];
+      knownKeys = [];
+      stack = [];
+      stackNames = [];
     }
   }
 }
