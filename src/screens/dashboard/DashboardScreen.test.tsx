@@ -108,6 +108,7 @@ const PROBED = { header: 52, row: 68 };
 /** The test renderer lays nothing out: the summary line and the list's probe get heights here. */
 function layOutListProbe() {
   for (const [testID, height] of [
+    ['list-probe-header', PROBED.header],
     ['list-summary', PROBED.header],
     ['list-probe-row', PROBED.row],
   ] as const) {
@@ -468,6 +469,15 @@ describe('the list', () => {
       offset: PROBED.header + 9_999 * PROBED.row,
     });
     expect(screen.queryByTestId('list-probe-row', { includeHiddenElements: true })).toBeNull();
+    // a summary line that wraps (large text) moves every row by its own height
+    const wrapped = 2 * PROBED.header;
+    fireEvent(screen.getByTestId('list-summary'), 'layout', {
+      nativeEvent: { layout: { height: wrapped } },
+    });
+    const moved = screen.UNSAFE_getByType(FlatList);
+    expect(moved.props.getItemLayout(moved.props.data, 9_999).offset).toBe(
+      wrapped + 9_999 * PROBED.row,
+    );
   });
 });
 

@@ -56,8 +56,7 @@ export function DashboardScreen() {
     [nav, loads, openedFrom],
   );
 
-  const summary = pending.state === 'done' ? summaryLine(pending.summary) : undefined;
-  const { metrics, probe, onSummaryLayout } = useListMetrics(summary);
+  const { metrics, probe, onSummaryLayout } = useListMetrics();
   const cardHeight = metrics && metrics.row - CARD_GAP;
   const openServer = useCallback(
     (entry: JsonObject) => {

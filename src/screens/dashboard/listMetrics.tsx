@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,10 +11,9 @@ import { ServerCard } from './ServerCard';
 /** Heights in the server list: the summary line above the rows, and one row with its gap. */
 export type ListMetrics = { header: number; row: number };
 
-// Measured for the life of the app: a row once per font size, the summary line again when its
-// text changes. Reloads and returns reuse them.
+// Measured for the life of the app, per font size: reloads and returns reuse them.
 const rows = new Map<number, number>();
-const headers = new Map<number, { text: string; height: number }>();
+const headers = new Map<number, number>();
 
 const SAMPLE: JsonObject = {
   name: 'web01.example.net',
@@ -33,13 +32,13 @@ export function SummaryLine({ text }: { text: string }) {
 }
 
 /**
- * The list's row heights for the user's font size and the summary line shown: known at once when
- * measured before, else measured in one frame. A hidden probe (to be drawn in the screen) measures
- * a card; the summary line is measured where the list shows it (`onSummaryLayout`), since with
- * large text it may wrap. Every card is then drawn as tall as the probe's, so the list knows its
- * whole length without drawing it.
+ * The list's row heights for the user's font size: known at once when measured before, else a
+ * hidden probe (to be drawn in the screen) measures a card and a short summary line, which takes
+ * one frame. Every card is then drawn as tall as the probe's, so the list knows its whole length
+ * without drawing it. With large text the real summary line may wrap where the probe's does not:
+ * the list reports its line's height (`onSummaryLayout`), and the rows move to it.
  */
-export function useListMetrics(summary: string | undefined): {
+export function useListMetrics(): {
   metrics: ListMetrics | undefined;
   probe: ReactNode;
   onSummaryLayout: (e: LayoutChangeEvent) => void;
@@ -47,33 +46,39 @@ export function useListMetrics(summary: string | undefined): {
   const { fontScale } = useWindowDimensions();
   const [, remeasured] = useState(0);
   const row = rows.get(fontScale);
-  const known = headers.get(fontScale);
-  const header = known !== undefined && known.text === summary ? known.height : undefined;
+  const header = headers.get(fontScale);
   const onSummaryLayout = (e: LayoutChangeEvent) => {
     const { height } = e.nativeEvent.layout;
-    if (summary === undefined || (header === height && known?.text === summary)) return;
-    headers.set(fontScale, { text: summary, height });
+    if (height === headers.get(fontScale)) return;
+    headers.set(fontScale, height);
+    remeasured((n) => n + 1);
+  };
+  const measuredBoth = (m: ListMetrics) => {
+    rows.set(fontScale, m.row);
+    if (!headers.has(fontScale)) headers.set(fontScale, m.header);
     remeasured((n) => n + 1);
   };
   return {
     metrics: row !== undefined && header !== undefined ? { header, row } : undefined,
-    probe: row === undefined && (
-      <RowProbe
-        key={fontScale}
-        onMeasured={(height) => {
-          rows.set(fontScale, height);
-          remeasured((n) => n + 1);
-        }}
-      />
-    ),
+    probe: row === undefined && <ListProbe key={fontScale} onMeasured={measuredBoth} />,
     onSummaryLayout,
   };
 }
 
-function RowProbe({ onMeasured }: { onMeasured: (height: number) => void }) {
+function ListProbe({ onMeasured }: { onMeasured: (m: ListMetrics) => void }) {
+  const [header, setHeader] = useState<number>();
+  const [row, setRow] = useState<number>();
+  const height = (set: (h: number) => void) => (e: LayoutChangeEvent) =>
+    set(e.nativeEvent.layout.height);
+  useEffect(() => {
+    if (header !== undefined && row !== undefined) onMeasured({ header, row });
+  }, [header, row, onMeasured]);
   return (
     <View style={styles.probe} pointerEvents="none" {...DECORATIVE}>
-      <View onLayout={(e) => onMeasured(e.nativeEvent.layout.height)} testID="list-probe-row">
+      <View onLayout={height(setHeader)} testID="list-probe-header">
+        <SummaryLine text="Server: 0" />
+      </View>
+      <View onLayout={height(setRow)} testID="list-probe-row">
         <ServerCard entry={SAMPLE} onOpen={() => undefined} testID="server-card-probe" />
       </View>
     </View>
