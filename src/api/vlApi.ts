@@ -285,7 +285,11 @@ export class VlApi {
       if (isUtf8(charsetOf(contentType))) {
         const text = await Promise.race([
           this.http.readText(response, maxBytes),
-          aborted(controller.signal),
+          // the read itself never settles once aborted: let go of what it holds
+          aborted(controller.signal).catch((e: unknown) => {
+            discardBody(response);
+            throw e;
+          }),
         ]);
         if (text === null) return { ok: true, json: await this.readJson(response, maxBytes) };
         // a string has at most a character per byte: more is a body past what it declared
