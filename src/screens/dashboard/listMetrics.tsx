@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -58,8 +58,13 @@ export function useListMetrics(): {
     if (!headers.has(fontScale)) headers.set(fontScale, m.header);
     remeasured((n) => n + 1);
   };
+  // one object while the heights stay, so that what the list is given stays the same too
+  const metrics = useMemo(
+    () => (row !== undefined && header !== undefined ? { header, row } : undefined),
+    [header, row],
+  );
   return {
-    metrics: row !== undefined && header !== undefined ? { header, row } : undefined,
+    metrics,
     probe: row === undefined && <ListProbe key={fontScale} onMeasured={measuredBoth} />,
     onSummaryLayout,
   };
