@@ -4,34 +4,24 @@
 //
 //   npm run bench:hermes                   status answers of 100 to 50,000 servers
 //   npm run bench:hermes -- --fuzz 200000  also the differential check over that many texts
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { bundle, hermesBinary } from '../test/hermes/bundle';
+import { bundle, hermesBinary, runCommand, withScript } from '../test/hermes/bundle';
 
 async function main(): Promise<number> {
   const fuzz = process.argv.indexOf('--fuzz');
   const texts = fuzz === -1 ? 0 : Number(process.argv[fuzz + 1] ?? 200_000);
   const code = await bundle(['bench/hermesDecode.ts']);
-  const dir = mkdtempSync(join(tmpdir(), 'vorlan-hermes-bench-'));
-  try {
-    const script = join(dir, 'bench.js');
-    const bytecode = join(dir, 'bench.hbc');
-    writeFileSync(script, `globalThis.__fuzzTexts = ${texts};\n${code}`);
-    const compile = spawnSync(
-      hermesBinary('hermesc'),
-      ['-O', '-emit-binary', '-out', bytecode, script],
-      { stdio: 'inherit' },
-    );
-    if (compile.status !== 0) return compile.status ?? 1;
-    const run = spawnSync(hermesBinary(), [bytecode], { stdio: 'inherit' });
-    if (run.error) throw run.error;
-    return run.status ?? 1;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  // bytecode compiled with -O beside the script, as a release build makes it
+  return withScript('bench.js', `globalThis.__fuzzTexts = ${texts};\n${code}`, (script) => {
+    const bytecode = script.replace(/\.js$/, '.hbc');
+    const compiled = runCommand(hermesBinary('hermesc'), [
+      '-O',
+      '-emit-binary',
+      '-out',
+      bytecode,
+      script,
+    ]);
+    return compiled !== 0 ? compiled : runCommand(hermesBinary(), [bytecode]);
+  });
 }
 
 main().then(

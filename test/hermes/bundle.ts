@@ -1,7 +1,17 @@
 // The bundling and the VM that the Hermes runs share: a script of the given modules with what the
 // device's runtime installs, built for the Hermes that hermes-engine-cli ships.
-import { accessSync, chmodSync, constants, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  accessSync,
+  chmodSync,
+  constants,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { transformAsync } from '@babel/core';
@@ -108,4 +118,26 @@ export async function bundle(entries: string[], { onNode = false } = {}): Promis
   });
   if (!transformed?.code) throw new Error('Babel gave no code');
   return transformed.code;
+}
+
+/**
+ * Writes `code` as `name` into a folder of its own, hands its path to `run`, and removes the
+ * folder afterwards; gives what `run` gives.
+ */
+export function withScript(name: string, code: string, run: (script: string) => number): number {
+  const dir = mkdtempSync(join(tmpdir(), 'vorlan-hermes-'));
+  try {
+    const script = join(dir, name);
+    writeFileSync(script, code);
+    return run(script);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs a command with this process's output; gives its exit status. */
+export function runCommand(command: string, args: string[]): number {
+  const run = spawnSync(command, args, { stdio: 'inherit' });
+  if (run.error) throw run.error;
+  return run.status ?? 1;
 }

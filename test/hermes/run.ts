@@ -5,12 +5,7 @@
 //   npm run test:hermes              Hermes (hermes-engine-cli)
 //   npm run test:hermes -- --node    the same bundle on Node's V8, to tell an engine difference
 //                                    from a fault of the bundle
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { bundle, hermesBinary } from './bundle';
+import { bundle, hermesBinary, runCommand, withScript } from './bundle';
 
 /**
  * The test files of the modules that decide what the user sees from an add-on's answer: no React,
@@ -39,19 +34,10 @@ async function main(): Promise<number> {
   const code = await bundle(['test/hermes/jestShim.ts', ...HERMES_TESTS, 'test/hermes/finish.ts'], {
     onNode,
   });
-  const dir = mkdtempSync(join(tmpdir(), 'vorlan-hermes-'));
-  try {
-    const script = join(dir, 'suite.js');
-    writeFileSync(script, `${code}\nif (globalThis.__failed) throw new Error('cases failed');\n`);
-    const [command, args] = onNode
-      ? [process.execPath, [script]]
-      : [hermesBinary(), ['-w', script]];
-    const run = spawnSync(command, args, { stdio: 'inherit' });
-    if (run.error) throw run.error;
-    return run.status ?? 1;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  const script = `${code}\nif (globalThis.__failed) throw new Error('cases failed');\n`;
+  return withScript('suite.js', script, (path) =>
+    onNode ? runCommand(process.execPath, [path]) : runCommand(hermesBinary(), ['-w', path]),
+  );
 }
 
 main().then(
