@@ -219,11 +219,27 @@ describe('restart', () => {
 
   type User = Awaited<ReturnType<typeof openDetail>>['user'];
 
+  /** An answer that the stand-in keeps back until the test lets it go. */
+  function held(answer: ScriptedAnswer) {
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    addon.answerNext({ ...answer, gate });
+    return release;
+  }
+
+  /**
+   * Waits, as the user does, until the question has faded out: the dialog leaves on its own
+   * clock, and a test that went on (or ended) meanwhile would see it change under its feet.
+   */
+  const questionGone = (question: string) =>
+    waitFor(() => expect(screen.queryByText(question)).toBeNull());
+
   async function pressAndConfirm(user: User, button: string, question: string) {
     await user.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(question)).toBeOnTheScreen();
     expect(screen.getByText('Confirm')).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Restart' }));
+    await questionGone(question);
   }
 
   it.each([
@@ -234,9 +250,7 @@ describe('restart', () => {
     await user.press(screen.getByRole('button', { name: 'Restart MySQL' }));
     expect(await screen.findByText(`Restart "MySQL" on ${isolate('web01')}?`)).toBeOnTheScreen();
     await user.press(target());
-    await waitFor(() =>
-      expect(screen.queryByText(`Restart "MySQL" on ${isolate('web01')}?`)).toBeNull(),
-    );
+    await questionGone(`Restart "MySQL" on ${isolate('web01')}?`);
     expect(addon.requests).toEqual([]);
     expect(disabled()).toEqual([false, false, false]);
     expect(screen.queryByText(/^Restart required|^Error/)).toBeNull();
@@ -250,7 +264,7 @@ describe('restart', () => {
     '%s, confirmed, sends one request while busy and reports it',
     async (button, label, action, service) => {
       const { user } = await openDetail(web01);
-      addon.answerNext(ok(`${service} restart queued`));
+      const answer = held(ok(`${service} restart queued`));
       await pressAndConfirm(user, button, `Restart "${label}" on ${isolate('web01')}?`);
 
       await waitFor(() => expect(addon.requests).toHaveLength(1));
@@ -268,6 +282,7 @@ describe('restart', () => {
         `Restarting ${label}...`,
       );
       await user.press(running);
+      answer();
 
       expect(
         await screen.findByText(`Restart required: ${service} on ${isolate('web01')}.`),
@@ -370,6 +385,7 @@ describe('restart', () => {
     expect(screen.getByText('Conferma')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Annulla' })).toBeOnTheScreen();
     await user.press(screen.getByRole('button', { name: 'Riavvia' }));
+    await questionGone(`Riavvia "MySQL" su ${isolate('app01')}?`);
     expect(
       await screen.findByText(`Riavvio richiesto: mysql su ${isolate('app01')}.`),
     ).toBeOnTheScreen();
@@ -382,12 +398,13 @@ describe('restart', () => {
   ])('shows nothing anywhere when left before the %s arrives', async (_, answer) => {
     const restart = jest.spyOn(VlApi.prototype, 'restartService');
     const { user } = await openDetail(web01);
-    addon.answerNext(answer);
+    const release = held(answer);
     await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
     await waitFor(() => expect(addon.requests).toHaveLength(1));
 
     await user.press(screen.getByLabelText('Back'));
-    // the answer may come while the screen is still on its way out
+    // the answer comes while the screen is still on its way out
+    release();
     await act(() => restart.mock.results[0].value.catch(() => undefined));
     await act(async () => undefined);
     expect(screen.queryByText(/^Restart required|^Error/)).toBeNull();
