@@ -35,7 +35,12 @@ console.error = (...args: unknown[]) => {
   consoleErrors.push(text);
   printError(...args);
 };
-afterEach(() => {
+// A test's screens are unmounted as soon as it ends, before anything else runs. Testing Library's
+// own clean-up first waits a turn of the event loop, in which a timer of the app (a list's batched
+// rendering, an animation's end) could update a screen outside act: React's warning then failed
+// whichever test came next.
+afterEach(async () => {
+  await require('@testing-library/react-native/pure').cleanupAsync();
   const printed = consoleErrors;
   consoleErrors = [];
   if (printed.length > 0) {
