@@ -57,11 +57,14 @@ const INTRO_DRAWN = () => {
 
 const introDrawn = (page: Page) => page.evaluate(INTRO_DRAWN);
 
+const INTRO_LINE = 'INTRO build: size=292 duration=2200';
+const introBuilds = (log: string[]) => log.filter((line) => line === INTRO_LINE).length;
+
 const dashboardShown = (page: Page) =>
   page.getByRole('button', { name: 'Info' }).filter({ visible: true }).count();
 
 test("the intro is drawn by the page's own script; the screens arrive behind it", async () => {
-  const { page, errors, close } = await newPage();
+  const { page, errors, log, close } = await newPage();
   try {
     // The app's later script is held back until the test lets it through.
     const held: Route[] = [];
@@ -82,6 +85,8 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
     await held[0].continue();
     await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 15_000 });
     await page.getByTestId('intro-logo').waitFor({ state: 'detached' });
+    // Built once: neither its time running out nor the screens' late arrival built it again.
+    assert.equal(introBuilds(log), 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -89,7 +94,7 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
 });
 
 test('the dashboard follows five seconds after the intro, and not before', async () => {
-  const { page, errors, close } = await newPage();
+  const { page, errors, log, close } = await newPage();
   try {
     // The page's clock moves only when the test moves it, a tenth of a second at a time; the
     // network keeps its own pace in between.
@@ -110,6 +115,8 @@ test('the dashboard follows five seconds after the intro, and not before', async
     for (let elapsed = 0; elapsed < 400; elapsed += 100) await tick();
     await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('intro-logo').count(), 0);
+    // One visit, one build, though the screens arrived while the intro was up.
+    assert.equal(introBuilds(log), 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();

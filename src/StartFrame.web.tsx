@@ -79,6 +79,16 @@ export function StartFrame({
     }),
     [],
   );
+  // One element for as long as the intro is up: the frame's arrival and the intro's own time
+  // running out do not build the intro again (it logs each build).
+  const intro = useMemo(
+    () => (
+      <RouteScope navigator={navigator} params={undefined}>
+        <IntroScreen />
+      </RouteScope>
+    ),
+    [navigator],
+  );
 
   const localized = useMemo(() => ({ l10n, language }), [l10n, language]);
   if (target && loaded && 'frame' in loaded) {
@@ -99,9 +109,7 @@ export function StartFrame({
         <FrameFailure failure={loaded.failure} onRetry={load} />
       ) : (
         // The intro stays up until the frame is there, however long its script takes.
-        <RouteScope navigator={navigator} params={undefined}>
-          <IntroScreen />
-        </RouteScope>
+        intro
       )}
     </AppLocalizationsContext.Provider>
   );
