@@ -200,6 +200,8 @@ for (const [what, answer, logged, stalls] of BAD_FRAME_SCRIPTS) {
     const stalled: (() => void)[] = [];
     const retry = page.getByRole('button', { name: t.retry });
     const message = page.getByRole('alert');
+    const fresh = page.locator('[role="alert"]:not([data-seen])');
+    const idleRetry = retry.and(page.locator(':not([aria-busy])'));
     const askedForFrame = () => page.waitForRequest((r) => isLaterScript(new URL(r.url())));
     const focused = () => retry.evaluate((el) => el === document.activeElement);
 
@@ -218,11 +220,14 @@ for (const [what, answer, logged, stalls] of BAD_FRAME_SCRIPTS) {
       assert.ok(RETRY_SHOWN_MS < FRAME_TIME_LIMIT_MS);
       await page.clock.fastForward(FRAME_TIME_LIMIT_MS);
       assert.match((await failed).text(), logged);
-      await message.filter({ hasText: t.appLoadFailed }).waitFor();
-      // The catalogue's message alone, and no busy Retry.
+      // Each failure puts the message in anew, so that it is announced again, and ends the busy
+      // state: the catalogue's message alone, and a Retry ready to be pressed.
+      await fresh.waitFor();
+      await idleRetry.waitFor();
+      await message.evaluate((el) => el.setAttribute('data-seen', ''));
       assert.equal(await message.textContent(), t.appLoadFailed);
       assert.doesNotMatch(await page.locator('body').innerText(), /Error|http|module|ms\b/);
-      assert.equal(await retry.getAttribute('aria-busy'), null);
+      assert.equal(await retry.getAttribute('aria-disabled'), null);
       assert.equal(await retry.locator('[role="progressbar"]').count(), 0);
     };
 
@@ -246,7 +251,7 @@ for (const [what, answer, logged, stalls] of BAD_FRAME_SCRIPTS) {
       const asked = askedForFrame();
       await retry.click();
       await asked;
-      assert.equal(await retry.getAttribute('aria-busy'), 'true');
+      await retry.and(page.locator('[aria-busy="true"]')).waitFor();
       assert.equal(await retry.getAttribute('aria-disabled'), 'true');
       assert.ok(await retry.locator('[role="progressbar"]').isVisible());
       assert.ok(await focused());
