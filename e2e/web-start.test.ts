@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, ConsoleMessage, Page, Route } from 'playwright-core';
 
-import { startAddon, type Addon } from '../tools/addon/server';
+import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
+import { ATTEMPT_PARAMETER, FRAME_TIME_LIMIT_MS, RETRY_SHOWN_MS } from '../src/loadFrame';
+import { startAddon, type Addon, type ScriptedAnswer } from '../tools/addon/server';
 
 import { launchChromium, PHONE, seriousFaults, TOKEN, webRoot } from './harness';
 
@@ -13,11 +15,19 @@ let addon: Addon;
 let browser: Browser;
 // The scripts the page names itself; any other is one the app fetches later.
 let pageScripts: string[];
+// The page, and the one script the app fetches later (the frame's) with its content.
+let pageText: string;
+let frameScript: { path: string; text: Buffer };
 before(async () => {
   const root = webRoot();
-  pageScripts = [
-    ...readFileSync(join(root, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g),
-  ].map((m) => m[1]);
+  pageText = readFileSync(join(root, 'index.html'), 'utf8');
+  pageScripts = [...pageText.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = '/_expo/static/js/web/';
+  const later = readdirSync(join(root, scripts)).filter(
+    (name) => name.endsWith('.js') && !pageScripts.includes(scripts + name),
+  );
+  assert.equal(later.length, 1, `later scripts: ${later.join(', ')}`);
+  frameScript = { path: scripts + later[0], text: readFileSync(join(root, scripts, later[0])) };
   addon = await startAddon({ token: TOKEN, webRoot: root });
   browser = await launchChromium();
 });
@@ -57,11 +67,15 @@ const INTRO_DRAWN = () => {
 
 const introDrawn = (page: Page) => page.evaluate(INTRO_DRAWN);
 
+const t = new AppLocalizationsEn();
+const INTRO_LINE = 'INTRO build: size=292 duration=2200';
+const introBuilds = (log: string[]) => log.filter((line) => line === INTRO_LINE).length;
+
 const dashboardShown = (page: Page) =>
   page.getByRole('button', { name: 'Info' }).filter({ visible: true }).count();
 
 test("the intro is drawn by the page's own script; the screens arrive behind it", async () => {
-  const { page, errors, close } = await newPage();
+  const { page, errors, log, close } = await newPage();
   try {
     // The app's later script is held back until the test lets it through.
     const held: Route[] = [];
@@ -82,6 +96,8 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
     await held[0].continue();
     await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 15_000 });
     await page.getByTestId('intro-logo').waitFor({ state: 'detached' });
+    // Built once: neither its time running out nor the screens' late arrival built it again.
+    assert.equal(introBuilds(log), 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -89,7 +105,7 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
 });
 
 test('the dashboard follows five seconds after the intro, and not before', async () => {
-  const { page, errors, close } = await newPage();
+  const { page, errors, log, close } = await newPage();
   try {
     // The page's clock moves only when the test moves it, a tenth of a second at a time; the
     // network keeps its own pace in between.
@@ -110,6 +126,8 @@ test('the dashboard follows five seconds after the intro, and not before', async
     for (let elapsed = 0; elapsed < 400; elapsed += 100) await tick();
     await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 5000 });
     assert.equal(await page.getByTestId('intro-logo').count(), 0);
+    // One visit, one build, though the screens arrived while the intro was up.
+    assert.equal(introBuilds(log), 1);
     assert.deepEqual(errors, []);
   } finally {
     await close();
@@ -127,7 +145,8 @@ test('a later script that fails to load leaves a message and a way to try again'
 
     const message = page.getByRole('alert');
     await message.waitFor();
-    assert.match((await message.textContent()) ?? '', /^Error: /);
+    // The catalogue's message alone; what failed is for the log.
+    assert.equal(await message.textContent(), t.appLoadFailed);
     assert.equal(await page.getByTestId('intro-logo').count(), 0);
     assert.ok(log.some((line) => line.startsWith("[START] The app's screens failed to load: ")));
     assert.deepEqual(await seriousFaults(page), []);
@@ -135,17 +154,121 @@ test('a later script that fails to load leaves a message and a way to try again'
     await page.unroute(isLaterScript);
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 15_000 });
-    assert.equal(
-      await page
-        .getByRole('alert')
-        .filter({ hasText: /^Error: / })
-        .count(),
-      0,
-    );
+    assert.equal(await page.getByRole('alert').filter({ hasText: t.appLoadFailed }).count(), 0);
   } finally {
     await close();
   }
 });
+
+const JS = 'text/javascript; charset=utf-8';
+const FAILED_LINE = "[START] The app's screens failed to load: ";
+
+/** Answers for the frame's script that it cannot run, and what the log says of each. */
+const BAD_FRAME_SCRIPTS: [
+  what: string,
+  answer: (stall: Promise<unknown>) => ScriptedAnswer,
+  logged: RegExp,
+  stalls: boolean,
+][] = [
+  [
+    'stalls',
+    (stall) => ({ contentType: JS, body: frameScript.text, gate: stall }),
+    new RegExp(`did not arrive within ${FRAME_TIME_LIMIT_MS} ms`),
+    true,
+  ],
+  [
+    'arrives cut short',
+    () => ({
+      contentType: JS,
+      pieces: [frameScript.text.subarray(0, frameScript.text.length / 2)],
+    }),
+    /SyntaxError/,
+    false,
+  ],
+  [
+    'is the page, with status 200',
+    () => ({ contentType: 'text/html; charset=utf-8', body: pageText }),
+    /SyntaxError/,
+    false,
+  ],
+];
+
+for (const [what, answer, logged, stalls] of BAD_FRAME_SCRIPTS) {
+  test(`a frame script that ${what} ends in the message, and each Retry fetches it anew`, async () => {
+    const { page, log, close } = await newPage();
+    const firstRequest = addon.fileRequests.length;
+    const stalled: (() => void)[] = [];
+    const retry = page.getByRole('button', { name: t.retry });
+    const message = page.getByRole('alert');
+    const fresh = page.locator('[role="alert"]:not([data-seen])');
+    const idleRetry = retry.and(page.locator(':not([aria-busy])'));
+    const askedForFrame = () => page.waitForRequest((r) => isLaterScript(new URL(r.url())));
+    const focused = () => retry.evaluate((el) => el === document.activeElement);
+
+    /** Lets the attempt that `start` makes get the bad answer, then checks what the page says. */
+    const fails = async (start: () => Promise<unknown>) => {
+      addon.answerFileNext(frameScript.path, answer(new Promise<void>((ok) => stalled.push(ok))));
+      const asked = askedForFrame();
+      const failed = page.waitForEvent('console', {
+        predicate: (m: ConsoleMessage) => m.text().startsWith(FAILED_LINE),
+      });
+      await start();
+      await asked;
+      if (!stalls) await failed;
+      // Past the intro's time, which is shorter than the limit, past the time limit of a script
+      // that stalls and past a retry's shortest busy time, which is shorter still.
+      assert.ok(RETRY_SHOWN_MS < FRAME_TIME_LIMIT_MS);
+      await page.clock.fastForward(FRAME_TIME_LIMIT_MS);
+      assert.match((await failed).text(), logged);
+      // Each failure puts the message in anew, so that it is announced again, and ends the busy
+      // state: the catalogue's message alone, and a Retry ready to be pressed.
+      await fresh.waitFor();
+      await idleRetry.waitFor();
+      await message.evaluate((el) => el.setAttribute('data-seen', ''));
+      assert.equal(await message.textContent(), t.appLoadFailed);
+      assert.doesNotMatch(await page.locator('body').innerText(), /Error|http|module|ms\b/);
+      assert.equal(await retry.getAttribute('aria-disabled'), null);
+      assert.equal(await retry.locator('[role="progressbar"]').count(), 0);
+    };
+
+    try {
+      await page.clock.install();
+      await fails(() => page.goto(`${addon.url}/`));
+      assert.equal(await page.getByTestId('intro-logo').count(), 0);
+      assert.equal(introBuilds(log), 1);
+
+      // A retry asks again, past the answer the browser got, and fails the same way.
+      await fails(() => retry.click());
+      assert.ok(await focused());
+
+      // The next answer is the script itself, held until the busy Retry has been seen.
+      let arrive = () => {};
+      addon.answerFileNext(frameScript.path, {
+        contentType: JS,
+        body: frameScript.text,
+        gate: new Promise<void>((ok) => (arrive = ok)),
+      });
+      const asked = askedForFrame();
+      await retry.click();
+      await asked;
+      await retry.and(page.locator('[aria-busy="true"]')).waitFor();
+      assert.equal(await retry.getAttribute('aria-disabled'), 'true');
+      assert.ok(await retry.locator('[role="progressbar"]').isVisible());
+      assert.ok(await focused());
+      arrive();
+      await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 15_000 });
+
+      const attempt = (n: number) => `${frameScript.path}?${ATTEMPT_PARAMETER}=${n}`;
+      assert.deepEqual(
+        addon.fileRequests.slice(firstRequest).filter((u) => u.startsWith(frameScript.path)),
+        [frameScript.path, attempt(2), attempt(3)],
+      );
+    } finally {
+      for (const release of stalled) release();
+      await close();
+    }
+  });
+}
 
 test('the logo fades in while it rises, and with reduced motion stands in its place at once', async () => {
   for (const reducedMotion of [undefined, 'reduce'] as const) {

@@ -21,7 +21,7 @@ export const catalogues: Record<SupportedLanguage, AppLocalizations> = {
 export const RSQ = '\u2019'; // right single quotation mark
 
 /** The number of entries every language has. */
-export const CATALOGUE_ENTRIES = 39;
+export const CATALOGUE_ENTRIES = 40;
 
 /** A text of one language's catalogue, messages given sample arguments. */
 export const CATALOGUE_TEXT_CASES: [
@@ -112,6 +112,24 @@ export const CATALOGUE_TEXT_CASES: [
     'PHP-FPM wird neu gestartet...',
   ],
   ['French languageLabel', 'fr', (t) => t.languageLabel, `Langue de l${RSQ}application`],
+  [
+    'English appLoadFailed',
+    'en',
+    (t) => t.appLoadFailed,
+    'The app could not be loaded. Check the connection and try again.',
+  ],
+  [
+    'French appLoadFailed',
+    'fr',
+    (t) => t.appLoadFailed,
+    `Impossible de charger l${RSQ}application. Vérifiez la connexion et réessayez.`,
+  ],
+  [
+    'Italian appLoadFailed',
+    'it',
+    (t) => t.appLoadFailed,
+    `Impossibile caricare l${RSQ}app. Controlla la connessione e riprova.`,
+  ],
   [
     'French configMissingMessage',
     'fr',

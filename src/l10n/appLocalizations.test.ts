@@ -60,7 +60,7 @@ describe('the catalogues', () => {
         if (text.includes(RSQ)) curly.push(`${language}: ${text}`);
       }
     }
-    expect(curly).toHaveLength(6);
+    expect(curly).toHaveLength(8);
   });
 
   it(`gives every language the same ${CATALOGUE_ENTRIES} entries`, () => {

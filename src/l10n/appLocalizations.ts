@@ -49,6 +49,8 @@ export interface AppLocalizations {
   restartRunning(label: string): string;
   /** The name of the notification channel of the add-on's alerts, in the system's settings. */
   readonly alertChannelName: string;
+  /** The web page's message when the app's screens could not be fetched; a retry follows it. */
+  readonly appLoadFailed: string;
 }
 
 const CATALOGUES: Record<SupportedLanguage, new () => AppLocalizations> = {

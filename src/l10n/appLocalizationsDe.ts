@@ -45,4 +45,6 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly loading = 'Wird geladen';
   readonly restartRunning = (label: string) => `${label} wird neu gestartet...`;
   readonly alertChannelName = 'Server-Warnmeldungen';
+  readonly appLoadFailed =
+    'Die App konnte nicht geladen werden. Prüfen Sie die Verbindung und versuchen Sie es erneut.';
 }

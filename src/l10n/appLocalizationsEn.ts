@@ -43,4 +43,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loading = 'Loading';
   readonly restartRunning = (label: string) => `Restarting ${label}...`;
   readonly alertChannelName = 'Server alerts';
+  readonly appLoadFailed = 'The app could not be loaded. Check the connection and try again.';
 }

@@ -44,4 +44,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly loading = 'Cargando';
   readonly restartRunning = (label: string) => `Reiniciando ${label}...`;
   readonly alertChannelName = 'Alertas de servidores';
+  readonly appLoadFailed =
+    'No se pudo cargar la aplicación. Compruebe la conexión e inténtelo de nuevo.';
 }

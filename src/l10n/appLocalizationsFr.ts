@@ -46,4 +46,6 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly loading = 'Chargement';
   readonly restartRunning = (label: string) => `Redémarrage de ${label} en cours...`;
   readonly alertChannelName = 'Alertes des serveurs';
+  readonly appLoadFailed =
+    'Impossible de charger l’application. Vérifiez la connexion et réessayez.';
 }

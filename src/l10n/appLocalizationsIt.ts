@@ -44,4 +44,5 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly loading = 'Caricamento';
   readonly restartRunning = (label: string) => `Riavvio di ${label} in corso...`;
   readonly alertChannelName = 'Avvisi dei server';
+  readonly appLoadFailed = 'Impossibile caricare l’app. Controlla la connessione e riprova.';
 }

@@ -50,4 +50,12 @@ describe('stand-in add-on', () => {
       expect(await (await fetch(`${addon.url}${path}`)).text()).toBe('<title>app</title>');
     }
   });
+
+  it('answers a file of the build as scripted, once, and lists what was asked for', async () => {
+    addon.answerFileNext('/app.js', { status: 200, contentType: 'text/html', body: '<p>' });
+    const first = await fetch(`${addon.url}/app.js`);
+    expect([first.headers.get('content-type'), await first.text()]).toEqual(['text/html', '<p>']);
+    expect(await (await fetch(`${addon.url}/app.js?attempt=2`)).text()).toBe('ok()');
+    expect(addon.fileRequests.slice(-2)).toEqual(['/app.js', '/app.js?attempt=2']);
+  });
 });

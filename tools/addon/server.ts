@@ -72,6 +72,13 @@ export type Addon = {
   servers: SampleServer[];
   /** Queues scripted answers for the next API requests, in order. */
   answerNext(...answers: ScriptedAnswer[]): void;
+  /** The paths (with any query) of the requests for anything but the API, in order. */
+  fileRequests: string[];
+  /**
+   * Queues scripted answers for the next requests of the file at `path` (its path in the web
+   * build, a query aside), in order, instead of the file itself.
+   */
+  answerFileNext(path: string, ...answers: ScriptedAnswer[]): void;
   close(): Promise<void>;
 };
 
@@ -127,6 +134,8 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
   const servers = sampleServers();
   const requests: ReceivedRequest[] = [];
   const scripted: ScriptedAnswer[] = [];
+  const fileRequests: string[] = [];
+  const scriptedFiles = new Map<string, ScriptedAnswer[]>();
   const topic = options.topic ?? 'vorlan-alerts';
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
 
@@ -145,37 +154,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
 
     const next = scripted.shift();
     if (next) {
-      if (next.delayMs) await sleep(next.delayMs, undefined, { ref: false });
-      if (next.gate) await next.gate;
-      if (next.hangUp) {
-        req.socket.destroy();
-        return;
-      }
-      const headers: Record<string, string> = { ...next.headers };
-      if (next.contentType !== null)
-        headers['Content-Type'] = next.contentType ?? 'application/json';
-      if (next.gzip) headers['Content-Encoding'] = 'gzip';
-      else if (!next.pieces && !next.generated && next.body !== undefined)
-        headers['Content-Length'] ??= String(Buffer.byteLength(next.body));
-      res.writeHead(next.status ?? 200, headers);
-      if (next.gzip || next.generated) {
-        const body = next.generated
-          ? generatedBody(next.generated, (n) => (received.sentBytes += n))
-          : scriptedBody(next);
-        const stages = next.gzip ? [body, createGzip({ level: 1 }), res] : [body, res];
-        // A client that stops reading ends the pipeline with an error; nothing to report.
-        await pipeline(stages).catch(() => undefined);
-        return;
-      }
-      for (const piece of next.pieces ?? []) {
-        if (typeof piece === 'function') {
-          await piece();
-        } else {
-          await new Promise((done) => res.write(piece, done));
-          await sleep(10, undefined, { ref: false });
-        }
-      }
-      res.end(next.body ?? '');
+      await sendScripted(req, res, next, (n) => (received.sentBytes += n));
       return;
     }
 
@@ -230,7 +209,10 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     if (url.pathname === API_PATH) {
       api(req, res, url).catch(() => res.writeHead(500).end());
     } else {
-      staticFile(res, url);
+      fileRequests.push(req.url ?? '');
+      const next = scriptedFiles.get(url.pathname)?.shift();
+      if (next) sendScripted(req, res, next).catch(() => res.destroy());
+      else staticFile(res, url);
     }
   });
   await new Promise<void>((ok) => http.listen(options.port ?? 0, '127.0.0.1', ok));
@@ -242,12 +224,52 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     requests,
     servers,
     answerNext: (...answers) => scripted.push(...answers),
+    fileRequests,
+    answerFileNext: (path, ...answers) =>
+      scriptedFiles.set(path, [...(scriptedFiles.get(path) ?? []), ...answers]),
     close: () =>
       new Promise<void>((ok) => {
         http.closeAllConnections();
         http.close(() => ok());
       }),
   };
+}
+
+/** Sends a scripted answer; `made` counts the bytes of a generated body. */
+async function sendScripted(
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: ScriptedAnswer,
+  made: (bytes: number) => void = () => undefined,
+): Promise<void> {
+  if (next.delayMs) await sleep(next.delayMs, undefined, { ref: false });
+  if (next.gate) await next.gate;
+  if (next.hangUp) {
+    req.socket.destroy();
+    return;
+  }
+  const headers: Record<string, string> = { ...next.headers };
+  if (next.contentType !== null) headers['Content-Type'] = next.contentType ?? 'application/json';
+  if (next.gzip) headers['Content-Encoding'] = 'gzip';
+  else if (!next.pieces && !next.generated && next.body !== undefined)
+    headers['Content-Length'] ??= String(Buffer.byteLength(next.body));
+  res.writeHead(next.status ?? 200, headers);
+  if (next.gzip || next.generated) {
+    const body = next.generated ? generatedBody(next.generated, made) : scriptedBody(next);
+    const stages = next.gzip ? [body, createGzip({ level: 1 }), res] : [body, res];
+    // A client that stops reading ends the pipeline with an error; nothing to report.
+    await pipeline(stages).catch(() => undefined);
+    return;
+  }
+  for (const piece of next.pieces ?? []) {
+    if (typeof piece === 'function') {
+      await piece();
+    } else {
+      await new Promise((done) => res.write(piece, done));
+      await sleep(10, undefined, { ref: false });
+    }
+  }
+  res.end(next.body ?? '');
 }
 
 const PIECE_BYTES = 64 * 1024;
