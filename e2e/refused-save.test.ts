@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startOtherOrigin, type OtherOrigin } from '../tools/addon/otherOrigin';
 import { isolate } from '../src/text/shownText';
+import { startOtherOrigin, type OtherOrigin } from '../tools/addon/otherOrigin';
 
 import { backButton, openApp, saveSettings, TOKEN, visibleText, type Session } from './harness';
 
