@@ -100,17 +100,24 @@ export function ServerDetailScreen() {
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
         <ScrollView role="main" contentContainerStyle={styles.body}>
-          {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
-              as the screen, so that a host longer than the line wraps rather than runs past it. */}
+          {/* An empty host keeps its line: a zero-width space, which nobody reads out. The lines
+              that hold the add-on's texts are as wide as the screen, so that a text longer than
+              the line wraps rather than runs past it. */}
           <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
-          <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
-          <Text variant="bodyMedium">{loadLine(detail)}</Text>
-          <Text variant="bodyMedium">{diskLine(detail)}</Text>
+          <Text variant="bodyMedium" style={styles.stretch}>
+            {t.statusLabel(detail.severityLabel)}
+          </Text>
+          <Text variant="bodyMedium" style={styles.stretch}>
+            {loadLine(detail)}
+          </Text>
+          <Text variant="bodyMedium" style={styles.stretch}>
+            {diskLine(detail)}
+          </Text>
           <View style={styles.gap} />
-          <Text variant="bodyMedium" style={[styles.statusLine, statusColour]}>
+          <Text variant="bodyMedium" style={[styles.stretch, styles.statusLine, statusColour]}>
             {statusLine(detail, t)}
           </Text>
           <View style={styles.longGap} />
