@@ -31,6 +31,8 @@ export interface SettingsStore {
   /**
    * Runs `steps` as one turn: no reload or other write comes between its writes, and the copy
    * shows their outcome only once all of them have ended, so a reader never sees half of them.
+   * `steps` writes through `storage` and awaits each write it starts; a write or reload of the
+   * store itself would wait for this turn to end, and so for ever.
    */
   writeTogether(steps: (storage: SettingsWrites) => Promise<void>): Promise<void>;
 }
