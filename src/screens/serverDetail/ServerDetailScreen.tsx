@@ -100,13 +100,13 @@ export function ServerDetailScreen() {
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
         <ScrollView role="main" contentContainerStyle={styles.body}>
-          {/* An empty host keeps its line: a zero-width space, which nobody reads out. The lines
-              that hold the add-on's texts are as wide as the screen, so that a text longer than
-              the line wraps rather than runs past it. */}
+          {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
+              as the screen, so that a host longer than the line wraps rather than runs past it. */}
           <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
+          {/* So are the other lines that hold the add-on's texts. */}
           <Text variant="bodyMedium" style={styles.stretch}>
             {t.statusLabel(detail.severityLabel)}
           </Text>
