@@ -106,18 +106,11 @@ export function ServerDetailScreen() {
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
-          {/* So are the other lines that hold the add-on's texts. */}
-          <Text variant="bodyMedium" style={styles.stretch}>
-            {t.statusLabel(detail.severityLabel)}
-          </Text>
-          <Text variant="bodyMedium" style={styles.stretch}>
-            {loadLine(detail)}
-          </Text>
-          <Text variant="bodyMedium" style={styles.stretch}>
-            {diskLine(detail)}
-          </Text>
+          <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
+          <Text variant="bodyMedium">{loadLine(detail)}</Text>
+          <Text variant="bodyMedium">{diskLine(detail)}</Text>
           <View style={styles.gap} />
-          <Text variant="bodyMedium" style={[styles.stretch, styles.statusLine, statusColour]}>
+          <Text variant="bodyMedium" style={[styles.statusLine, statusColour]}>
             {statusLine(detail, t)}
           </Text>
           <View style={styles.longGap} />
@@ -155,7 +148,9 @@ export function ServerDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16, alignItems: 'flex-start' },
+  // Each line as wide as the screen, its text at the start edge: a text of the add-on longer
+  // than the line (a service down, a mount point) wraps there rather than runs past it.
+  body: { padding: 16, alignItems: 'stretch' },
   gap: { height: 10 },
   longGap: { height: 20 },
   statusLine: { fontWeight: '600' },

@@ -31,20 +31,6 @@ const sentences = Object.entries(catalogues).flatMap(([language, t]) => [
   },
 ]);
 
-describe.each(HOSTILE_NAMES)('a name that is %s', (_what, name) => {
-  const isolated = sentences.filter((s) => !s.onlyWhereItMayReorder || mayReorder(name));
-  it.each(isolated)('stays in one isolate of the $sentence, cut', ({ text, template, limit }) => {
-    const parts = splitIsolates(text(name));
-    expect(parts?.around).toBe(template);
-    const [held] = parts!.held;
-    // the cut text, and the end of an isolate it left open
-    expect([...held].length).toBeLessThanOrEqual(limit + 1);
-    // what the isolate holds begins as the name does, its own controls aside
-    const start = name.replace(/[\u202A-\u202E\u2066-\u2069]/g, '').slice(0, 8);
-    expect(held.replace(/[\u202A-\u202E\u2066-\u2069]/g, '')).toContain(start);
-  });
-});
-
 describe('a failure in the snack bar', () => {
   const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
   it.each([
@@ -66,5 +52,19 @@ describe('a failure in the snack bar', () => {
       );
       if (isolates === 0) expect(text).toBe(t.genericError(shownFailureText(failure)));
     }
+  });
+});
+
+describe.each(HOSTILE_NAMES)('a name that is %s', (_what, name) => {
+  const isolated = sentences.filter((s) => !s.onlyWhereItMayReorder || mayReorder(name));
+  it.each(isolated)('stays in one isolate of the $sentence, cut', ({ text, template, limit }) => {
+    const parts = splitIsolates(text(name));
+    expect(parts?.around).toBe(template);
+    const [held] = parts!.held;
+    // the cut text, and the end of an isolate it left open
+    expect([...held].length).toBeLessThanOrEqual(limit + 1);
+    // what the isolate holds begins as the name does, its own controls aside
+    const start = name.replace(/[\u202A-\u202E\u2066-\u2069]/g, '').slice(0, 8);
+    expect(held.replace(/[\u202A-\u202E\u2066-\u2069]/g, '')).toContain(start);
   });
 });
