@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { isolate } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { backButton, openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
+import { openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
@@ -54,7 +54,7 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
 
 test('lines of long texts wrap at the screen’s edge, each as wide as the screen', async () => {
   const { page, addon, errors } = session;
-  await backButton(page).click();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
   // unbroken runs, longer than a line, where the add-on's texts go
   const run = (c: string) => c.repeat(150);
   const entry = {
