@@ -71,6 +71,9 @@ describe('a save the store refuses', () => {
         ['restart', STORED_TOKEN],
       ]);
       stored.requests.splice(0);
+      // Paper's dialog ends its closing animation on a real timer: not after the test
+      const question = `Restart "HTTPD" on ${isolate('web03')}?`;
+      await waitFor(() => expect(screen.queryByText(question)).toBeNull());
     },
   );
 });
