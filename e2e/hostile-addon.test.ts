@@ -74,18 +74,19 @@ test('a restart that redirects is an error, never "requested"; a 20 MB page read
   session.addon.answerNext(redirect(302));
   await restartMysql();
   await snackBar().waitFor();
-  // the failure's text in an isolate of its own
-  assert.match(await snackBar().innerText(), /^Error: \u2068Exception: Redirect not followed/);
+  // the failure's text as it is: nothing in it could turn the sentence around
+  assert.match(await snackBar().innerText(), /^Error: Exception: Redirect not followed/);
   assert.equal(await page.getByText(/^Restart required/).count(), 0);
   assert.deepEqual(other.requests, []);
 
   const page20MB = `<html><body>${'<p>Internal Server Error</p>\n'.repeat(750_000)}</body></html>`;
   session.addon.answerNext({ status: 500, body: page20MB, contentType: 'text/html' });
   await restartMysql();
-  await page.getByText(/^Error: \u2068Exception: HTTP 500: <html><body><p>/).waitFor();
+  await page.getByText(/^Error: Exception: HTTP 500: <html><body><p>/).waitFor();
   const text = await snackBar().innerText();
   assert.ok(text.length < 400, `${text.length} characters in the snack bar`);
-  assert.ok(text.endsWith('…\u2069'));
+  assert.ok(text.endsWith('…'));
+  assert.doesNotMatch(text, /[\u2066-\u2069]/);
   await backButton(page).click();
   await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { isolate } from '../src/text/shownText';
+import { toJsonText } from '../tools/addon/sampleServers';
 
 import { openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
 
@@ -48,5 +49,48 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
     action: 'restart_db',
   });
   assert.equal(sent[0].headers['x-vl-token'], TOKEN);
+  assert.deepEqual(errors, []);
+});
+
+test('lines of long texts wrap at the screen’s edge, each as wide as the screen', async () => {
+  const { page, addon, errors } = session;
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  // unbroken runs, longer than a line, where the add-on's texts go
+  const run = (c: string) => c.repeat(150);
+  const entry = {
+    id: 5,
+    name: 'long01',
+    host: run('h'),
+    severity: run('w'),
+    load: { one: run('1'), five: 0.5, fifteen: 0.25 },
+    disk: { pct: 40, mount: `/${run('m')}` },
+    services_down: [run('s'), 'named'],
+  };
+  addon.answerNext({ body: toJsonText({ ok: true, data: { servers: [entry] } }) });
+  await page.getByLabel('Retry', { exact: true }).click();
+  await page.getByText('long01', { exact: true }).click();
+  const main = page.getByRole('main');
+  await main.getByText(/^DOWN Services: /).waitFor();
+  const lines = await main.evaluate((body) => {
+    const inner = body.getBoundingClientRect();
+    const padding = parseFloat(getComputedStyle(body.firstElementChild as Element).paddingLeft);
+    return Array.from(body.querySelectorAll<HTMLElement>('[dir="auto"]'))
+      .filter((el) => /^(h|Status|Load|Disk|DOWN)/.test(el.textContent ?? ''))
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          line: (el.textContent ?? '').slice(0, 12),
+          left: r.left - inner.left - padding,
+          right: inner.right - padding - r.right,
+          overflow: el.scrollWidth - el.clientWidth,
+        };
+      });
+  });
+  assert.equal(lines.length, 5, JSON.stringify(lines));
+  const wrong = lines.filter(
+    (l) => Math.abs(l.left) > 0.5 || Math.abs(l.right) > 0.5 || l.overflow > 0,
+  );
+  assert.deepEqual(wrong, [], 'each line from one edge of the body to the other, nothing beyond');
+  assert.ok(await page.evaluate(() => document.documentElement.scrollWidth <= innerWidth));
   assert.deepEqual(errors, []);
 });

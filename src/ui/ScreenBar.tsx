@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -23,7 +23,10 @@ export function ScreenBar({ title, children }: { title: string; children?: React
   // With large text (or a zoomed page) the title gets a row of its own below the buttons.
   const { width, fontScale } = useWindowDimensions();
   const mode = width / fontScale < ROOM_FOR_TITLE_AND_ACTIONS ? 'medium' : 'small';
-  const back = navigation.canGoBack();
+  // Whether this screen has one below it, not whether the navigator can go back: a screen drawn
+  // again while another covers it (a reload under the settings, say) must not get an arrow.
+  const { key } = useRoute();
+  const back = useNavigationState((state) => state.routes.findIndex((r) => r.key === key) > 0);
   const { colors, fonts } = useTheme();
   // Paper's own title hands out no view to focus: this one is drawn the same.
   const titleRef = useRef<Text>(null);

@@ -1,6 +1,7 @@
-import type { SettingsBackend, SettingsKey, SettingsStore } from './types';
+import type { SettingsBackend, SettingsKey, SettingsStore, SettingsWrites } from './types';
 
 class QueuedSettingsStore implements SettingsStore {
+  // What storage holds, as of the last finished turn of the queue.
   private values = new Map<SettingsKey, string>();
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -11,20 +12,63 @@ class QueuedSettingsStore implements SettingsStore {
   }
 
   set(key: SettingsKey, value: string): Promise<void> {
-    this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.writeTogether((storage) => storage.set(key, value));
   }
 
   remove(key: SettingsKey): Promise<void> {
-    this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.writeTogether((storage) => storage.remove(key));
   }
 
   reload(): Promise<void> {
+    return this.enqueue(() => this.readAll());
+  }
+
+  writeTogether(steps: (storage: SettingsWrites) => Promise<void>): Promise<void> {
     return this.enqueue(async () => {
-      const stored = await this.backend.readAll();
-      this.values = new Map(Object.entries(stored) as [SettingsKey, string][]);
+      const landed = new Map<SettingsKey, string | undefined>();
+      let refused = false;
+      const note = async (
+        key: SettingsKey,
+        value: string | undefined,
+        write: () => Promise<void>,
+      ) => {
+        try {
+          await write();
+        } catch (e) {
+          refused = true;
+          throw e;
+        }
+        landed.set(key, value);
+      };
+      const storage: SettingsWrites = {
+        set: (key, value) => note(key, value, () => this.backend.write(key, value)),
+        remove: (key) => note(key, undefined, () => this.backend.remove(key)),
+      };
+      try {
+        await steps(storage);
+      } finally {
+        // A refused write may or may not have changed storage: then what it holds now decides,
+        // and only when it cannot be read does the copy take the writes known to have landed.
+        if (!(refused && (await this.readAllIfItCan()))) {
+          for (const [key, value] of landed) {
+            if (value === undefined) this.values.delete(key);
+            else this.values.set(key, value);
+          }
+        }
+      }
     });
+  }
+
+  private readAllIfItCan(): Promise<boolean> {
+    return this.readAll().then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private async readAll(): Promise<void> {
+    const stored = await this.backend.readAll();
+    this.values = new Map(Object.entries(stored) as [SettingsKey, string][]);
   }
 
   // One queue for writes and reloads keeps them in the order issued; a failed step fails its own
@@ -35,7 +79,6 @@ class QueuedSettingsStore implements SettingsStore {
     return run;
   }
 }
-
 export async function createSettingsStore(backend: SettingsBackend): Promise<SettingsStore> {
   const store = new QueuedSettingsStore(backend);
   await store.reload();

@@ -11,6 +11,7 @@ import { useRouteArgument } from '../../navigation/appNavigation';
 import { http } from '../../platform/http';
 import { installFakeSettings } from '../../platform/settings/fake';
 import { cutText, inSentence, isolate } from '../../text/shownText';
+import { ScreenBar } from '../../ui/ScreenBar';
 import { AppIcons } from '../../ui/icons/AppIcon';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -625,6 +626,44 @@ describe('the refresh timer', () => {
     expect(errors).not.toHaveBeenCalled();
     jest.restoreAllMocks();
   });
+});
+
+describe('the back arrow', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+
+  /** Every back arrow drawn, on the screen on top and on those it covers. */
+  const arrows = () => screen.queryAllByLabelText('Back', { includeHiddenElements: true }).length;
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a successful', answer(namedServers('after-reload')), 'after-reload'],
+    ['a failed', { status: 500, body: 'down' }, 'Unauthorized access'],
+  ])(
+    'is never on the dashboard, also after %s reload while another screen covers it',
+    async (_, scripted, shown) => {
+      await installFakeSettings({ vl_base_url: addon.url, vl_token: TOKEN });
+      renderApp({
+        initial: '/',
+        screens: { '/': DashboardScreen, '/settings': () => <ScreenBar title="Above" /> },
+      });
+      await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
+      expect(arrows()).toBe(0);
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Settings')));
+      await screen.findByText('Above');
+      addon.answerNext(scripted);
+      await advance(60_000);
+      await until(() =>
+        expect(screen.getByText(shown, { includeHiddenElements: true })).toBeOnTheScreen(),
+      );
+      // the covering screen's own
+      expect(arrows()).toBe(1);
+
+      await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+      await until(() => expect(screen.queryByText('Above')).toBeNull());
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(arrows()).toBe(0);
+    },
+  );
 });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

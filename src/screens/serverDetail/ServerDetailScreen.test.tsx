@@ -305,7 +305,7 @@ describe('restart', () => {
     addon.answerNext({ status: 500, body: 'Internal failure', contentType: 'text/plain' });
     await pressAndConfirm(user, 'Restart HTTPD', `Restart "HTTPD" on ${isolate('web01')}?`);
     expect(
-      await screen.findByText(`Error: ${isolate('Exception: HTTP 500: Internal failure')}`),
+      await screen.findByText('Error: Exception: HTTP 500: Internal failure'),
     ).toBeOnTheScreen();
     expect(disabled()).toEqual([false, false, false]);
 

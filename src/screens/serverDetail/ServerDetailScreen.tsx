@@ -148,7 +148,9 @@ export function ServerDetailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: 16, alignItems: 'flex-start' },
+  // Each line as wide as the screen, its text at the start edge: a text of the add-on longer
+  // than the line (a service down, a mount point) wraps there rather than runs past it.
+  body: { padding: 16, alignItems: 'stretch' },
   gap: { height: 10 },
   longGap: { height: 20 },
   statusLine: { fontWeight: '600' },

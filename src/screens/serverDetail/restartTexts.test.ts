@@ -1,8 +1,8 @@
 import { ApiError } from '../../api/apiError';
 import { catalogues } from '../../l10n/appLocalizations.cases';
-import { SHOWN_TEXT_POINTS } from '../../text/shownText';
+import { mayReorder, SHOWN_TEXT_POINTS } from '../../text/shownText';
 import { HOSTILE_NAMES, splitIsolates } from '../../text/shownText.cases';
-import { SHOWN_FAILURE_CHARS } from '../../text/textForm';
+import { SHOWN_FAILURE_CHARS, shownFailureText } from '../../text/textForm';
 
 import { restartFailedText, restartQuestion, restartRequestedText } from './restartTexts';
 
@@ -26,11 +26,38 @@ const sentences = Object.entries(catalogues).flatMap(([language, t]) => [
     template: t.genericError('{}'),
     // a failure's text has a limit of its own
     limit: SHOWN_FAILURE_CHARS,
+    // and is isolated only where it could turn the sentence around
+    onlyWhereItMayReorder: true,
   },
 ]);
 
+describe('a failure in the snack bar', () => {
+  const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+  it.each([
+    { what: 'one plain line', message: 'HTTP 500: Internal failure', isolates: 0 },
+    { what: 'plain lines', message: 'HTTP 500: <h1>Error</h1>\n<p>Try later</p>\n', isolates: 0 },
+    { what: 'five plain megabytes', message: `HTTP 500: ${'x'.repeat(5 * 2 ** 20)}`, isolates: 0 },
+    { what: 'Hebrew in its second line', message: 'HTTP 500: down\nשגיאה', isolates: 2 },
+    { what: 'a right-to-left override', message: '\u202Eprod-db01 refused', isolates: 1 },
+  ])('$what: isolated only where it may turn around, each line then', ({ message, isolates }) => {
+    for (const t of Object.values(catalogues)) {
+      const failure = new ApiError(message);
+      const text = restartFailedText(t, failure);
+      const lines = text.split('\n');
+      const parts = lines.map(splitIsolates);
+      expect(parts.flatMap((p) => p!.held)).toHaveLength(isolates);
+      // nothing else added or taken away
+      expect(text.replace(BIDI_CONTROLS, '')).toBe(
+        t.genericError(shownFailureText(failure)).replace(BIDI_CONTROLS, ''),
+      );
+      if (isolates === 0) expect(text).toBe(t.genericError(shownFailureText(failure)));
+    }
+  });
+});
+
 describe.each(HOSTILE_NAMES)('a name that is %s', (_what, name) => {
-  it.each(sentences)('stays in one isolate of the $sentence, cut', ({ text, template, limit }) => {
+  const isolated = sentences.filter((s) => !s.onlyWhereItMayReorder || mayReorder(name));
+  it.each(isolated)('stays in one isolate of the $sentence, cut', ({ text, template, limit }) => {
     const parts = splitIsolates(text(name));
     expect(parts?.around).toBe(template);
     const [held] = parts!.held;

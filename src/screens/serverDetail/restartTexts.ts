@@ -1,9 +1,10 @@
 import type { AppLocalizations } from '../../l10n/appLocalizations';
-import { inSentence, isolate } from '../../text/shownText';
+import { inSentence, isolate, mayReorder } from '../../text/shownText';
 import { shownFailureText } from '../../text/textForm';
 
-// The sentences around a restart carry texts of the add-on: each is cut and isolated here, so a
-// huge name stays a line and a right-to-left override in it cannot turn the sentence around.
+// The sentences around a restart carry texts of the add-on: each is cut and, where needed,
+// isolated here, so a huge name stays a line and a right-to-left override in it cannot turn the
+// sentence around.
 
 /** The question before a restart of `label` on the server named `server`. */
 export const restartQuestion = (t: AppLocalizations, label: string, server: string): string =>
@@ -16,6 +17,12 @@ export const restartRequestedText = (
   server: string,
 ): string => t.restartRequested(service, inSentence(server));
 
-/** The message after a restart failed: the failure's text, which may quote the add-on. */
-export const restartFailedText = (t: AppLocalizations, failure: unknown): string =>
-  t.genericError(isolate(shownFailureText(failure)));
+/**
+ * The message after a restart failed: the failure's text, which may quote the add-on. Isolated
+ * only where it could turn the sentence around, as the detail lines are: a text that reads left
+ * to right character by character is shown as it is, without marks in each of its lines.
+ */
+export function restartFailedText(t: AppLocalizations, failure: unknown): string {
+  const text = shownFailureText(failure);
+  return t.genericError(mayReorder(text) ? isolate(text) : text);
+}

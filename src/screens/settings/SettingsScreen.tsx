@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/context';
 import { LANGUAGE_CHOICES, type SupportedLanguage } from '../../l10n/language';
 import type { LocaleController } from '../../l10n/localeController';
 import { useAppNavigation } from '../../navigation/appNavigation';
+import { debugLog } from '../../platform/log';
 import { getSettingsStore } from '../../platform/settings';
 import { shownFailureText } from '../../text/textForm';
 import { AppButton } from '../../ui/AppButton';
@@ -69,7 +70,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       try {
         await saveConnection(await getSettingsStore(), baseUrl, apiToken);
       } catch (e) {
-        // The screen stays open with what was typed, for another try.
+        // Logged as a failure nobody handled would be; the screen stays open with what was
+        // typed, for another try.
+        debugLog(`[SETTINGS] Saving failed: ${shownFailureText(e)}`);
         if (isOpen()) snack(t.genericError(shownFailureText(e)));
         return;
       }
