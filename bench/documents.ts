@@ -60,3 +60,83 @@ export function statusAnswerText(count: number): string {
     },
   });
 }
+
+/** The ways an add-on writes a status answer that the benches read. */
+export const WRITINGS = [
+  'compact',
+  'one leading space',
+  'compact with a trailing newline',
+  'pretty-printed',
+  'one integer past 2^53 in the last server',
+  'a \\": in one name',
+  'a first name "0"',
+  'a space before a colon near the end',
+] as const;
+export type Writing = (typeof WRITINGS)[number];
+
+/** A string as PHP's json_encode writes it: `\/` for a slash, `\uXXXX` past ASCII. */
+function phpString(s: string): string {
+  return JSON.stringify(s)
+    .replace(/\//g, '\\/')
+    .replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** JSON text as PHP's json_encode writes it, compact or with JSON_PRETTY_PRINT's four spaces. */
+function phpJson(value: unknown, pretty: boolean, indent = ''): string {
+  if (value instanceof Real) return toJsonText(value);
+  if (typeof value === 'string') return phpString(value);
+  if (typeof value === 'bigint') return String(value);
+  const inner = `${indent}    `;
+  const list = (items: string[], open: string, close: string) =>
+    items.length === 0
+      ? `${open}${close}`
+      : pretty
+        ? `${open}\n${inner}${items.join(`,\n${inner}`)}\n${indent}${close}`
+        : `${open}${items.join(',')}${close}`;
+  if (Array.isArray(value))
+    return list(
+      value.map((v) => phpJson(v, pretty, inner)),
+      '[',
+      ']',
+    );
+  if (value !== null && typeof value === 'object') {
+    const members = Object.entries(value).map(
+      ([k, v]) => `${phpString(k)}:${pretty ? ' ' : ''}${phpJson(v, pretty, inner)}`,
+    );
+    return list(members, '{', '}');
+  }
+  return JSON.stringify(value);
+}
+
+/**
+ * A status answer with `count` servers as PHP's json_encode writes it (`\/`, `\u00fc`, `1.0`), in
+ * one of the ways the table of bench:hermes and bench:web reads. The odd member of the last three
+ * (a name with `\":`, services as a PHP array with gaps, a member with a space before its colon)
+ * is in the last server, where a reading meets it last.
+ */
+export function statusAnswerWritten(count: number, writing: Writing): string {
+  const servers = statusServers(count).map((s, i) =>
+    i % 7 === 3 ? { ...s, location: 'Zürich' } : s,
+  );
+  const last = { ...servers[count - 1] };
+  if (writing === 'one integer past 2^53 in the last server') last.traffic = 2n ** 53n + 1n;
+  if (writing === 'a \\": in one name') last['note\\":'] = 'x';
+  if (writing === 'a first name "0"') last.ports = { 0: 22, 2: 443, 5: 8443 };
+  servers[count - 1] = last;
+  const withSeverity = (sev: string) => servers.filter((s) => s.severity === sev).length;
+  const answer = {
+    ok: true,
+    data: {
+      servers,
+      counts: { servers: count, warn: withSeverity('warn'), crit: withSeverity('crit') },
+    },
+  };
+  let text = phpJson(answer, writing === 'pretty-printed');
+  if (writing === 'one leading space') text = ` ${text}`;
+  if (writing === 'compact with a trailing newline') text = `${text}\n`;
+  if (writing === 'a space before a colon near the end') {
+    const at = text.lastIndexOf('"host":');
+    text = `${text.slice(0, at)}"host" :${text.slice(at + 7)}`;
+  }
+  return text;
+}

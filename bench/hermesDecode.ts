@@ -4,7 +4,7 @@ import { decodeJson, JsonDecoder } from '../src/api/json';
 import { differential } from '../src/api/jsonDifferential.cases';
 import { seededRandom } from '../test/seededRandom';
 
-import { statusAnswerText } from './documents';
+import { statusAnswerText, statusAnswerWritten, WRITINGS } from './documents';
 
 declare const print: (...args: unknown[]) => void;
 declare const __fuzzTexts: number;
@@ -32,8 +32,64 @@ function pieces(bytes: Uint8Array): Uint8Array[] {
   return out;
 }
 
+/** Times per call and ratios to `ways.parse`, per round, of each way, in interleaved rounds. */
+function measured(ways: Record<string, () => unknown>): {
+  times: Record<string, number[]>;
+  ratios: Record<string, number[]>;
+} {
+  const names = Object.keys(ways);
+  // calls per batch, from one warm-up call each
+  const calls: Record<string, number> = {};
+  for (const name of names) {
+    const once = Math.max(timed(ways[name], 1), 0.05);
+    calls[name] = Math.max(1, Math.ceil(BATCH_MS / once));
+  }
+  const times: Record<string, number[]> = {};
+  const ratios: Record<string, number[]> = {};
+  for (const name of names) {
+    times[name] = [];
+    ratios[name] = [];
+  }
+  for (let round = 0; round < ROUNDS; round++) {
+    const parse = timed(ways.parse, calls.parse);
+    times.parse.push(parse);
+    for (const name of names) {
+      if (name === 'parse') continue;
+      const t = timed(ways[name], calls[name]);
+      times[name].push(t);
+      ratios[name].push(t / parse);
+    }
+  }
+  return { times, ratios };
+}
+
+/** decodeJson of answers written each way an add-on may write one, against JSON.parse of each. */
+function writings(): void {
+  const counts = [1_000, 10_000];
+  print('');
+  print(
+    `decodeJson / JSON.parse of the same text, answers as PHP's json_encode writes them (\\/, \\u00fc, 1.0):`,
+  );
+  print(
+    `${'answer'.padEnd(42)}${counts.map((c) => `${c} servers: decodeJson  decoder alone`.padStart(44)).join('')}`,
+  );
+  for (const writing of WRITINGS) {
+    const cells = counts.map((count) => {
+      const text = statusAnswerWritten(count, writing);
+      const { ratios } = measured({
+        parse: () => JSON.parse(text),
+        decode: () => decodeJson(text),
+        decoder: () => new JsonDecoder().end(text),
+      });
+      const ratio = (name: string) => `${median(ratios[name]).toFixed(2)}x`;
+      return `${ratio('decode').padStart(26)}${ratio('decoder').padStart(14)}`;
+    });
+    print(`${writing.padEnd(42)}${cells.join('')}`);
+  }
+}
+
 function main(): void {
-  print('Hermes VM, bytecode -O; times per call, ratios to JSON.parse of the same text (median of');
+  print('bytecode -O; times per call, ratios to JSON.parse of the same text (median of');
   print(
     `${ROUNDS} interleaved rounds). "+ TextDecoder": Expo's UTF-8 TextDecoder on the bytes first.`,
   );
@@ -57,29 +113,7 @@ function main(): void {
       },
       text: () => new TextDecoder('utf-8').decode(bytes),
     };
-    const names = Object.keys(ways);
-    // calls per batch, from one warm-up call each
-    const calls: Record<string, number> = {};
-    for (const name of names) {
-      const once = Math.max(timed(ways[name], 1), 0.05);
-      calls[name] = Math.max(1, Math.ceil(BATCH_MS / once));
-    }
-    const times: Record<string, number[]> = {};
-    const ratios: Record<string, number[]> = {};
-    for (const name of names) {
-      times[name] = [];
-      ratios[name] = [];
-    }
-    for (let round = 0; round < ROUNDS; round++) {
-      const parse = timed(ways.parse, calls.parse);
-      times.parse.push(parse);
-      for (const name of names) {
-        if (name === 'parse') continue;
-        const t = timed(ways[name], calls[name]);
-        times[name].push(t);
-        ratios[name].push(t / parse);
-      }
-    }
+    const { times, ratios } = measured(ways);
     const cell = (name: string) =>
       `${median(times[name]).toFixed(1)} ms ${median(ratios[name]).toFixed(2)}x`.padStart(18);
     print(
@@ -109,4 +143,5 @@ function fuzz(count: number): void {
 }
 
 main();
+writings();
 if (__fuzzTexts > 0) fuzz(__fuzzTexts);

@@ -7,10 +7,12 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { enterSettings, openApp, PHONE } from '../e2e/harness';
 
-import { statusAnswerText } from './documents';
+import { statusAnswerWritten, type Writing, WRITINGS } from './documents';
 
 const SIZES = [100, 10_000];
 const RUNS = 11;
+/** Rounds of each way of writing an answer, in the table after the main figures. */
+const WRITING_ROUNDS = 7;
 // Each load's paint is seen at a frame, up to 17 ms late: more rounds keep that out of the medians.
 const LOAD_ROUNDS = 25;
 
@@ -195,6 +197,34 @@ async function startTimes(browser: Browser, url: string): Promise<StartTimes> {
   };
 }
 
+/**
+ * The first card's extra latency for 10,000 servers over 100, as a ratio to what they add to the
+ * page's JSON.parse, round by round, for answers written as `writing`: the median.
+ */
+async function extraRatio(
+  page: Page,
+  answer: (body: string) => void,
+  writing: Writing,
+  summaries: string[],
+): Promise<number> {
+  const bodies = SIZES.map((size) => statusAnswerWritten(size, writing));
+  const ratios: number[] = [];
+  for (let run = 0; run <= WRITING_ROUNDS; run++) {
+    const round: number[] = [];
+    for (let i = 0; i < SIZES.length; i++) {
+      answer(bodies[i]);
+      round.push((await loadOnce(page, summaries[i])).latency);
+    }
+    if (run === 0) continue;
+    const [small, large] = [
+      await parseInPage(page, bodies[0], 3),
+      await parseInPage(page, bodies[1], 3),
+    ];
+    ratios.push((round[1] - round[0]) / (large - small));
+  }
+  return median(ratios);
+}
+
 async function main(): Promise<void> {
   const session = await openApp();
   const { page, addon } = session;
@@ -214,7 +244,7 @@ async function main(): Promise<void> {
     // slows allocation-heavy work such as decoding a long answer. Collecting garbage needs none.
     const cdp = await page.context().newCDPSession(page);
 
-    const bodies = SIZES.map((size) => statusAnswerText(size));
+    const bodies = SIZES.map((size) => statusAnswerWritten(size, 'compact'));
     const summaries = SIZES.map((size) => `Server: ${size} — `);
     const latencies: number[][] = SIZES.map(() => []);
     // JSON.parse of both answers right after each round's loads, for a ratio per round: the
@@ -295,6 +325,16 @@ async function main(): Promise<void> {
         `round by round ${median(ratios).toFixed(2)}x (median; ${Math.min(...ratios).toFixed(2)}x to ` +
         `${Math.max(...ratios).toFixed(2)}x); heap ${(large.heap / small.heap).toFixed(2)}x`,
     );
+    console.log('');
+    console.log(
+      `extra latency of ${largest - SIZES[0]} servers over what they add to JSON.parse, answers ` +
+        `written each way (median of ${WRITING_ROUNDS} rounds):`,
+    );
+    for (const writing of WRITINGS) {
+      console.log(
+        `${writing.padEnd(42)}${(await extraRatio(page, (body) => addon.answerNext({ body }), writing, summaries)).toFixed(2)}x`,
+      );
+    }
   } finally {
     await session.close();
   }

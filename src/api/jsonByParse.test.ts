@@ -52,6 +52,42 @@ describe('decodeByParse', () => {
     expect(vouched).toBeGreaterThan(valid / 5);
   });
 
+  describe('where a JSON.parse lets more through', () => {
+    const engineParse = JSON.parse;
+    /** Texts read by a JSON.parse that also passes over the characters JSON has no place for. */
+    const laxParse = (text: string) =>
+      engineParse(text.replace(/[\ufeff\u00a0\u000b\u0000x]/g, ''));
+    afterEach(() => {
+      JSON.parse = engineParse;
+    });
+
+    it.each([
+      ['a BOM before the document', '\ufeff{"a":1}'],
+      ['an NBSP between tokens', '{"a":\u00a01,"b":2.0}'],
+      ['a \\v between tokens', '[1,\u000b2.0]'],
+      ['a NUL after the document', '[1,2.0]\u0000'],
+      ['a stray letter', '[1,x2.0]'],
+    ])('refuses %s by its own reading', (_why, text) => {
+      JSON.parse = laxParse;
+      expect(() => JSON.parse(text)).not.toThrow();
+      expect(decodeByParse(text)).toBeUndefined();
+    });
+
+    it.each([
+      ['a quote and a colon inside a string', '{"a":1,"b\\":":2.0}'],
+      ['a space before a colon', '{"a":1,"b" :2.0}'],
+      ['a number JSON does not have', '[1,2.0,-01]'],
+    ])('gives up before JSON.parse at %s', (_why, text) => {
+      let calls = 0;
+      JSON.parse = (t: string) => {
+        calls++;
+        return engineParse(t);
+      };
+      expect(decodeByParse(text)).toBeUndefined();
+      expect(calls).toBe(0);
+    });
+  });
+
   it.each(['1.', '0.', '-.5', '-01', '-00', '1.e5', '[1,-0.]', '{"a":-01}'])(
     '%j is no JSON, though the JSON.parse of Hermes takes it',
     (text) => {

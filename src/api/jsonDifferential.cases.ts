@@ -6,7 +6,7 @@
 // integers, exponents, escapes, surrogates and white space anywhere it may stand.
 import type { seededRandom } from '../../test/seededRandom';
 
-import { decodeJson, JsonDecoder, type JsonValue } from './json';
+import { decodeJson, JsonDecoder, type JsonObject, type JsonValue } from './json';
 import { decodeByParse } from './jsonByParse';
 
 type Random = ReturnType<typeof seededRandom>;
@@ -50,7 +50,11 @@ const NAMES: [text: string, value: string][] = [
   ['1', '1'],
   ['7', '7'],
   ['12', '12'],
+  ['4294967294', '4294967294'],
   ['4294967295', '4294967295'],
+  ['01', '01'],
+  ['10.0.0.1', '10.0.0.1'],
+  ['2026-01-01', '2026-01-01'],
   ['-1', '-1'],
   ['1a', '1a'],
   ['__proto__', '__proto__'],
@@ -123,6 +127,9 @@ const NOT_NUMBERS = [
   '1.5.',
   '-',
 ];
+
+/** Characters outside strings that no JSON holds, which a lax JSON.parse might pass over. */
+const STRAYS = ['\ufeff', '\u00a0', '\u000b', '\u0000', '\u2028'];
 
 /** How the white space of one text is written: nothing, or one of these, at each place. */
 type Spacing = { before: string[]; after: string[]; colon: string[] };
@@ -246,30 +253,68 @@ class Generator {
   }
 }
 
-/** A status answer as the add-on writes it, compact, with `count` servers. */
+/** A string as PHP's json_encode writes it: `\/` for a slash, `\uXXXX` past ASCII. */
+function phpString(value: string): string {
+  return JSON.stringify(value)
+    .replace(/\//g, '\\/')
+    .replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/**
+ * `value` as PHP's json_encode writes it, compact or with JSON_PRETTY_PRINT: a bigint as an
+ * integer, a number as a real (`1.0`).
+ */
+function phpText(value: JsonValue, pretty: boolean, indent = ''): string {
+  if (typeof value === 'bigint') return String(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  if (typeof value === 'string') return phpString(value);
+  if (value === null || typeof value !== 'object') return String(value);
+  const inner = `${indent}    `;
+  const items = Array.isArray(value)
+    ? value.map((v) => phpText(v, pretty, inner))
+    : Object.keys(value).map(
+        (k) => `${phpString(k)}:${pretty ? ' ' : ''}${phpText(value[k], pretty, inner)}`,
+      );
+  const [open, close] = Array.isArray(value) ? ['[', ']'] : ['{', '}'];
+  if (items.length === 0) return open + close;
+  return pretty
+    ? `${open}\n${inner}${items.join(`,\n${inner}`)}\n${indent}${close}`
+    : `${open}${items.join(',')}${close}`;
+}
+
+/**
+ * A status answer with `count` servers as an add-on writes it with PHP's json_encode: compact,
+ * pretty-printed, with a space before or a newline after; now and then a long integer, members
+ * named by addresses and dates, a PHP array with gaps (names that are array indices), a name
+ * with `\":` or a space before one colon.
+ */
 function statusAnswer(r: Random, count: number): Generated {
   const servers: JsonValue[] = [];
-  const texts: string[] = [];
   for (let id = 1; id <= count; id++) {
-    const one = `${r.int(10)}.${r.int(100)}`;
-    const pct = r.int(2) ? String(r.int(100)) : `${r.int(100)}.${r.int(10)}`;
-    servers.push({
+    const pct = r.int(2) ? BigInt(r.int(100)) : r.int(1000) / 10;
+    const server: JsonObject = {
       id: BigInt(id),
       name: `web${id}`,
-      host: `web${id}.example.net`,
-      load: { one: Number(one), five: 1 },
-      disk: { pct: pct.includes('.') ? Number(pct) : BigInt(pct), mount: '/' },
+      host: r.int(3) ? `web${id}.example.net` : `10.0.${r.int(256)}.${id}`,
+      load: { one: r.int(1000) / 100, five: 1 },
+      disk: { pct, mount: r.pick(['/', '/home', '/var/lib/mysql']) },
       services_down: id % 3 ? [] : ['httpd'],
-    });
-    texts.push(
-      `{"id":${id},"name":"web${id}","host":"web${id}.example.net","load":{"one":${one},` +
-        `"five":1.0},"disk":{"pct":${pct},"mount":"\\/"},"services_down":${id % 3 ? '[]' : '["httpd"]'}}`,
-    );
+    };
+    if (r.int(4) === 0) server.location = r.pick(['Zürich', 'Köln', 'Nice']);
+    if (r.int(6) === 0) server.traffic = BigInt(r.pick(INTEGERS));
+    if (r.int(6) === 0) server.checked = { '2026-01-01': BigInt(r.int(9)), '10.0.0.1': 0.5 };
+    if (r.int(8) === 0) server.ports = { 0: 22n, 2: 443n, 5: 8443.0 };
+    if (r.int(12) === 0) server['note":'] = 'x';
+    servers.push(server);
   }
-  return {
-    value: { ok: true, data: { servers, counts: { servers: BigInt(count) } } },
-    text: `{"ok":true,"data":{"servers":[${texts.join(',')}],"counts":{"servers":${count}}}}`,
-  };
+  const value: JsonValue = { ok: true, data: { servers, counts: { servers: BigInt(count) } } };
+  let text = phpText(value, r.int(3) === 0);
+  if (r.int(6) === 0) {
+    const at = text.lastIndexOf('"host":');
+    text = `${text.slice(0, at)}"host" :${text.slice(at + 7)}`;
+  }
+  text = r.pick(['', '', ' ', '\n']) + text + r.pick(['', '', '\n', ' \r\n']);
+  return { value, text };
 }
 
 /** One document nested `depth` deep around `inner`, arrays and objects taking turns. */
@@ -314,7 +359,7 @@ export function differentialText(r: Random, i: number): Generated & { broken: bo
         value: null,
         text:
           text.slice(0, at) +
-          r.pick([',', ']', '}', ':', '"', 'x', '\u0001', '\\', '0', '.']) +
+          r.pick([',', ']', '}', ':', '"', 'x', '\u0001', '\\', '0', '.', ...STRAYS]) +
           text.slice(at),
         broken: true,
       };
@@ -510,6 +555,10 @@ export const LEFT_TO_THE_DECODER: [why: string, text: string][] = [
   ['more numbers than JSON.parse kept', '{"a":1,"a":"1"}'],
   ['not JSON', '{"a":1,}'],
   ['a quote and a colon inside a string, counted as a name', '{"a\\":1":2}'],
+  ['the largest array index as a later name', '{"b":1,"4294967294":2.0}'],
+  ['a PHP array with gaps', '[{"id":1},{"ports":{"0":22,"2":443.0}}]'],
+  ['a space before a colon near the end', '{"a":[1,2.0],"b":{"c":3,"host" :"x"}}'],
+  ['a newline before a colon', '{"a":1,"b"\n:2.0}'],
 ];
 
 /** An object of own members, "__proto__" too, as JSON.parse and the decoder make one. */
@@ -545,6 +594,21 @@ export const READ_BY_PARSE: [why: string, text: string, value: JsonValue][] = [
     'digits inside strings',
     '{"host":"10.0.0.3:8080","n":-1,"s":"1.e5 -01 [2]"}',
     { host: '10.0.0.3:8080', n: -1n, s: '1.e5 -01 [2]' },
+  ],
+  [
+    'names that start with a digit but are no array index, in their places',
+    '{"10.0.0.1":1,"2026-01-01":2.0,"01":3,"4294967295":4.5,"-1":5}',
+    members(['10.0.0.1', 1n], ['2026-01-01', 2], ['01', 3n], ['4294967295', 4.5], ['-1', 5n]),
+  ],
+  [
+    'pretty-printed, with a newline after',
+    '{\n    "a": [\n        1,\n        2.0\n    ],\n    "b": {\n        "c": "\\/"\n    }\n}\n',
+    { a: [1n, 2], b: { c: '/' } },
+  ],
+  [
+    'a long integer among others, read where it stands',
+    '[1,2.5,{"t":18446744073709551615,"u":3},4,5,6,7,8.0,9007199254740993]',
+    [1n, 2.5, { t: 18446744073709551615n, u: 3n }, 4n, 5n, 6n, 7n, 8, 9007199254740993n],
   ],
   [
     'escapes, and "__proto__" written with one',

@@ -1,5 +1,6 @@
 // The bundling and the VM that the Hermes runs share: a script of the given modules with what the
-// device's runtime installs, built for the Hermes that hermes-engine-cli ships.
+// device's runtime installs, built for the Hermes the run found (VL_HERMES_DIR, or the legacy VM of
+// hermes-engine-cli).
 import { spawnSync } from 'node:child_process';
 import {
   accessSync,
@@ -12,7 +13,7 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { transformAsync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
@@ -20,8 +21,73 @@ import { build, type Plugin } from 'esbuild';
 const require = createRequire(__filename);
 const root = join(__dirname, '..', '..');
 
-/** The VM of hermes-engine-cli for this machine, made executable if npm dropped the bit. */
-export function hermesBinary(tool: 'hermes' | 'hermesc' = 'hermes'): string {
+/** A Hermes VM and its compiler, as the run found them. */
+export interface HermesEngine {
+  vm: string;
+  compiler: string;
+  /** "1.0.0" for the phone's line, "0.12.0" for hermes-engine-cli's. */
+  release: string;
+  bytecode: string;
+  /** Where the binaries came from, for the first line of a run. */
+  from: string;
+}
+
+/**
+ * The Hermes a run uses: the folder `VL_HERMES_DIR` names (relative paths from the project's root),
+ * holding `hermes` and `hermesc` of the line the phone runs; without it the VM of
+ * hermes-engine-cli, the legacy line, with a line that says so. A named folder without both
+ * binaries is an error, never a quiet fall-back.
+ */
+export function hermesEngine(): HermesEngine {
+  const named = process.env.VL_HERMES_DIR;
+  let vm: string;
+  let compiler: string;
+  let from: string;
+  if (named !== undefined && named !== '') {
+    const folder = resolve(root, named);
+    vm = join(folder, 'hermes');
+    compiler = join(folder, 'hermesc');
+    for (const binary of [vm, compiler]) {
+      try {
+        accessSync(binary, constants.X_OK);
+      } catch {
+        throw new Error(`VL_HERMES_DIR names ${folder}, which holds no runnable ${binary}`);
+      }
+    }
+    from = `VL_HERMES_DIR (${named})`;
+  } else {
+    vm = npmHermesBinary('hermes');
+    compiler = npmHermesBinary('hermesc');
+    from =
+      'hermes-engine-cli, the legacy line, not the Hermes V1 the phone runs (set VL_HERMES_DIR)';
+  }
+  const { release, bytecode } = versionOf(vm);
+  return { vm, compiler, release, bytecode, from };
+}
+
+/** The line a run starts with: which Hermes, from where. */
+export function engineLine(engine: HermesEngine): string {
+  return `Hermes ${engine.release}, bytecode version ${engine.bytecode}, from ${engine.from}`;
+}
+
+/** True for Hermes V1 and later, which runs classes and async functions as they are. */
+export function isHermesV1(engine: HermesEngine): boolean {
+  return Number(engine.release.split('.')[0]) >= 1;
+}
+
+/** The release and bytecode version a Hermes binary reports for itself. */
+function versionOf(binary: string): { release: string; bytecode: string } {
+  const run = spawnSync(binary, ['-version'], { encoding: 'utf8' });
+  if (run.error) throw run.error;
+  const release = /Hermes release version:\s*(\S+)/.exec(run.stdout)?.[1];
+  const bytecode = /HBC bytecode version:\s*(\S+)/.exec(run.stdout)?.[1];
+  if (release === undefined || bytecode === undefined)
+    throw new Error(`${binary} -version names no release or bytecode version`);
+  return { release, bytecode };
+}
+
+/** A binary of hermes-engine-cli for this machine, made executable if npm dropped the bit. */
+function npmHermesBinary(tool: 'hermes' | 'hermesc'): string {
   const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
     process.platform as string
   ];
@@ -59,7 +125,10 @@ const nodeModulesAbsent: Plugin = {
  * and the device's globals, in the form the VM runs. `onNode` keeps Node's own modules, for the
  * same script run on Node.
  */
-export async function bundle(entries: string[], { onNode = false } = {}): Promise<string> {
+export async function bundle(
+  entries: string[],
+  { onNode = false, hermesV1 = false } = {},
+): Promise<string> {
   const result = await build({
     stdin: {
       contents: ['test/hermes/vmShims.js', 'test/hermes/deviceGlobals.js', ...entries]
@@ -87,8 +156,9 @@ export async function bundle(entries: string[], { onNode = false } = {}): Promis
     ...(onNode ? { external: ['node:*'] } : { plugins: [nodeModulesAbsent] }),
     logLevel: 'warning',
   });
-  // Classes, async functions and the rest this VM predates become what it runs, by Expo's own
-  // Babel preset in its profile for the older Hermes.
+  // Expo's own Babel preset, in the profile a release build uses for the Hermes at hand: on V1 as
+  // the device's bundle is made; on the legacy VM, classes, async functions and the rest it
+  // predates become what it runs.
   const preset = require.resolve('babel-preset-expo', {
     paths: [dirname(require.resolve('expo/package.json'))],
   });
@@ -102,7 +172,7 @@ export async function bundle(entries: string[], { onNode = false } = {}): Promis
       [
         preset,
         {
-          unstable_transformProfile: 'hermes-v0',
+          unstable_transformProfile: hermesV1 ? 'hermes-stable' : 'hermes-v0',
           disableImportExportTransform: true,
           enableBabelRuntime: false,
         },

@@ -1,11 +1,11 @@
-// npm run test:hermes: the pure modules' jest test files, as they are, on the Hermes VM from npm,
-// with the URL and TextDecoder that Expo installs on the device and a small stand-in for jest's
-// API (jestShim.ts). One bundle, one VM process.
+// npm run test:hermes: the pure modules' jest test files, as they are, on a Hermes VM, with the URL
+// and TextDecoder that Expo installs on the device and a small stand-in for jest's API
+// (jestShim.ts). One bundle, one VM process.
 //
-//   npm run test:hermes              Hermes (hermes-engine-cli)
+//   npm run test:hermes              Hermes V1 from VL_HERMES_DIR, else hermes-engine-cli's 0.12
 //   npm run test:hermes -- --node    the same bundle on Node's V8, to tell an engine difference
 //                                    from a fault of the bundle
-import { bundle, hermesBinary, runCommand, withScript } from './bundle';
+import { bundle, engineLine, hermesEngine, isHermesV1, runCommand, withScript } from './bundle';
 
 /**
  * The test files of the modules that decide what the user sees from an add-on's answer: no React,
@@ -31,12 +31,15 @@ const HERMES_TESTS = [
 
 async function main(): Promise<number> {
   const onNode = process.argv.includes('--node');
+  const engine = onNode ? undefined : hermesEngine();
+  if (engine) console.log(engineLine(engine));
   const code = await bundle(['test/hermes/jestShim.ts', ...HERMES_TESTS, 'test/hermes/finish.ts'], {
     onNode,
+    hermesV1: engine !== undefined && isHermesV1(engine),
   });
   const script = `${code}\nif (globalThis.__failed) throw new Error('cases failed');\n`;
   return withScript('suite.js', script, (path) =>
-    onNode ? runCommand(process.execPath, [path]) : runCommand(hermesBinary(), ['-w', path]),
+    engine ? runCommand(engine.vm, ['-w', path]) : runCommand(process.execPath, [path]),
   );
 }
 
