@@ -4,12 +4,15 @@ import { Text } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
 import { announce, headingProps } from '../../ui/accessibility';
+import { useStillShown } from '../../ui/useStillShown';
 
 import type { BlockingTexts } from './failureKinds';
 
 /**
  * Stands in for the list when a load failed: what went wrong, a way to the settings, a retry.
- * Title and message are an alert, read out when they appear; the title is a heading.
+ * Title and message are an alert, read out when they appear on the screen the user is on; the
+ * dashboard reloads under other screens every minute and on a language change, and the reader
+ * must not break into what the user does there. The title is a heading.
  */
 export function BlockingMessage({
   texts,
@@ -25,7 +28,10 @@ export function BlockingMessage({
   settingsRef?: RefObject<View | null>;
 }) {
   const { title, message } = texts;
-  useEffect(() => announce(`${title}\n${message}`), [title, message]);
+  const shown = useStillShown();
+  useEffect(() => {
+    if (shown()) announce(`${title}\n${message}`);
+  }, [title, message, shown]);
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
