@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { AppButton } from '../../ui/AppButton';
 import { announce, headingProps } from '../../ui/accessibility';
-import { useStillShown } from '../../ui/useStillShown';
 
 import type { BlockingTexts } from './failureKinds';
 
@@ -20,18 +19,20 @@ export function BlockingMessage({
   onRetry,
   titleRef,
   settingsRef,
+  isShown = always,
 }: {
   texts: BlockingTexts;
   onSettings: () => void;
   onRetry: () => void;
   titleRef?: RefObject<View | null>;
   settingsRef?: RefObject<View | null>;
+  /** Whether the screen holding the message is the one shown: only then is it announced. */
+  isShown?: () => boolean;
 }) {
   const { title, message } = texts;
-  const shown = useStillShown();
   useEffect(() => {
-    if (shown()) announce(`${title}\n${message}`);
-  }, [title, message, shown]);
+    if (isShown()) announce(`${title}\n${message}`);
+  }, [title, message, isShown]);
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
@@ -53,6 +54,8 @@ export function BlockingMessage({
     </View>
   );
 }
+
+const always = () => true;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

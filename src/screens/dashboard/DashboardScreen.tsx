@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ICON_BUTTON_TARGET } from '../../ui/touchTarget';
+import { useStillShown } from '../../ui/useStillShown';
 
 import { BlockingMessage } from './BlockingMessage';
 import { CARD_GAP, ServerCard } from './ServerCard';
@@ -26,6 +27,7 @@ export function DashboardScreen() {
   const nav = useAppNavigation();
   const [loads] = useState(() => new DashboardLoads(loadStatus));
   const pending = useSyncExternalStore(loads.subscribe, loads.current);
+  const isShown = useStillShown();
 
   useEffect(() => {
     loads.start();
@@ -97,6 +99,7 @@ export function DashboardScreen() {
       onRetry={loads.refresh}
       titleRef={blockingTitleRef}
       settingsRef={blockingSettings}
+      isShown={isShown}
     />
   );
 
