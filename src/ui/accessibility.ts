@@ -40,3 +40,9 @@ export function markBusy(_control: unknown, _busy: boolean): void {}
 export function headingProps(_level: number): ViewProps {
   return { role: 'heading' };
 }
+
+/**
+ * Props of a scrolling region with no control inside to reach it by. TalkBack scrolls any
+ * region by its gestures; a focusable one would be read as one item.
+ */
+export const SCROLLS_WITHOUT_CONTROLS: ViewProps = {};

@@ -59,3 +59,9 @@ export function markBusy(control: unknown, busy: boolean): void {
 export function headingProps(level: number): ViewProps {
   return { role: 'heading', 'aria-level': level } as ViewProps;
 }
+
+/**
+ * Props of a scrolling region with no control inside: the keyboard scrolls only what has focus,
+ * so the region takes it itself (after the title bar's controls, in the order of the page).
+ */
+export const SCROLLS_WITHOUT_CONTROLS: ViewProps = { tabIndex: 0 };

@@ -14,7 +14,13 @@ import { useConfirmation } from '../../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../../ui/ErrorBoundary';
 import { useSnack } from '../../ui/MessageArea';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { announce, headingProps, markBusy, moveFocus } from '../../ui/accessibility';
+import {
+  announce,
+  headingProps,
+  markBusy,
+  moveFocus,
+  SCROLLS_WITHOUT_CONTROLS,
+} from '../../ui/accessibility';
 import { useStillShown } from '../../ui/useStillShown';
 
 import { diskLine, loadLine, statusLine } from './detailLines';
@@ -99,7 +105,11 @@ export function ServerDetailScreen() {
     <View style={styles.screen}>
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
-        <ScrollView role="main" contentContainerStyle={styles.body}>
+        <ScrollView
+          role="main"
+          contentContainerStyle={styles.body}
+          {...(detail.dnsOnly && SCROLLS_WITHOUT_CONTROLS)}
+        >
           {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
               as the screen, so that a host longer than the line wraps rather than runs past it. */}
           <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
