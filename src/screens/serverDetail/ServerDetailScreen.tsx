@@ -16,6 +16,7 @@ import { useSnack } from '../../ui/MessageArea';
 import { ScreenBar } from '../../ui/ScreenBar';
 import {
   announce,
+  DISABLED_KEEPS_FOCUS,
   headingProps,
   markBusy,
   moveFocus,
@@ -46,8 +47,9 @@ export function ServerDetailScreen() {
     RESTART_ACTIONS.map(() => createRef<View>() as RefObject<View>),
   );
 
-  // The button of the restart under way keeps focus and says that it runs; the others are
-  // disabled. Focus stays on it when the restart ends.
+  // The button of the restart under way keeps focus, says that it runs and is drawn busy (a
+  // progress indicator in place of its icon); it is disabled where that keeps its focus, marked
+  // busy elsewhere. The others are disabled. Focus stays on it when the restart ends.
   useEffect(() => {
     const at = RESTART_ACTIONS.findIndex((a) => a.action === running);
     if (at < 0) return;
@@ -141,7 +143,8 @@ export function ServerDetailScreen() {
                   mode="contained"
                   icon="restart"
                   labelStyle={styles.restartLabel}
-                  disabled={running !== null && running !== action}
+                  loading={running === action}
+                  disabled={running !== null && (running !== action || DISABLED_KEEPS_FOCUS)}
                   onPress={() => running === null && restart(detail.id, action, detail.name)}
                 >
                   {running === action ? t.restartRunning(label) : `${t.restart} ${label}`}
