@@ -98,9 +98,32 @@ test('settings with the language menu closed and open', async () => {
   ]);
   assert.deepEqual(await linesWith('Mobile API Token'), ['- textbox "Mobile API Token":']);
 
-  await page.getByRole('button', { name: 'App language' }).click();
+  // the field says it opens a menu, and whether it is open
+  const field = page.getByRole('button', { name: 'App language' });
+  const popup = () =>
+    field.evaluate((el) => [el.getAttribute('aria-haspopup'), el.getAttribute('aria-expanded')]);
+  assert.deepEqual(await popup(), ['menu', 'false']);
+  await field.click();
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor();
+  assert.deepEqual(await popup(), ['menu', 'true']);
   await assertNoSeriousFaults();
+  // each language's name in its own voice; the system's entry in the page's
+  const languages = await page
+    .getByRole('menuitemradio')
+    .evaluateAll((entries) =>
+      entries.map((el) => [
+        (el as HTMLElement).innerText.replace(/[\u{F0000}-\u{FFFFD}]/gu, '').trim(),
+        el.querySelector('[lang]')?.getAttribute('lang'),
+      ]),
+    );
+  assert.deepEqual(languages, [
+    ['System (default)', undefined],
+    ['Italiano', 'it'],
+    ['English', 'en'],
+    ['Français', 'fr'],
+    ['Español', 'es'],
+    ['Deutsch', 'de'],
+  ]);
   await page.keyboard.press('Escape');
   await page.getByRole('menuitemradio', { name: 'Deutsch' }).waitFor({ state: 'detached' });
 });
