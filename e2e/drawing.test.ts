@@ -266,3 +266,106 @@ describe('a name cut in the middle', () => {
     assert.deepEqual(faults, []);
   });
 });
+
+describe('in forced colours (a contrast theme)', () => {
+  let session: Session;
+  let page: Page;
+  before(async () => {
+    session = await openApp({ viewport: PHONE, forcedColors: 'active' });
+    page = session.page;
+  });
+  after(() => session?.close());
+
+  const settle = () => page.waitForTimeout(500);
+  const dark = ([red, green, blue]: number[]) => red + green + blue < 3 * 128;
+
+  /**
+   * The sides of `locator`'s box on which no edge is drawn: at the middle of each side, a line
+   * across it, 3 px either way, holds no dark pixel. The page's canvas is light.
+   */
+  async function sidesWithoutEdge(locator: ReturnType<Page['locator']>) {
+    const b = (await locator.boundingBox())!;
+    const shot = await pixels(page, {
+      x: b.x - 3,
+      y: b.y - 3,
+      width: b.width + 6,
+      height: b.height + 6,
+    });
+    const across = (points: [number, number][]) =>
+      points.some(([x, y]) => dark(pixelAt(shot, x, y)));
+    const band = [0, 1, 2, 3, 4, 5, 6];
+    const sides = {
+      top: across(band.map((d) => [shot.width / 2, d])),
+      bottom: across(band.map((d) => [shot.width / 2, shot.height - 1 - d])),
+      left: across(band.map((d) => [d, shot.height / 2])),
+      right: across(band.map((d) => [shot.width - 1 - d, shot.height / 2])),
+    };
+    return Object.entries(sides)
+      .filter(([, edge]) => !edge)
+      .map(([side]) => side);
+  }
+
+  test('buttons of every kind and the cards keep their edges', async () => {
+    await visibleText(page, 'Missing configuration').waitFor({ timeout: 20_000 });
+    await settle();
+    const main = page.getByRole('main').filter({ visible: true });
+    for (const name of ['Settings', 'Retry']) {
+      const button = main.getByTestId('button-container').filter({ hasText: name });
+      assert.deepEqual(await sidesWithoutEdge(button), [], name);
+    }
+    await main.getByRole('button', { name: 'Settings' }).click();
+    await enterSettings(page, session.addon.url);
+    await visibleText(page, 'web02').waitFor({ timeout: 10_000 });
+    await settle();
+    assert.deepEqual(await sidesWithoutEdge(page.getByTestId('server-card').first()), []);
+  });
+
+  test('the dialog has an edge, and so do its text and raised buttons', async () => {
+    await page.getByText('web02', { exact: true }).click();
+    await page.getByRole('button', { name: 'Restart MySQL' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Confirm' });
+    await dialog.waitFor();
+    await settle();
+    assert.deepEqual(await sidesWithoutEdge(dialog), []);
+    for (const name of ['Cancel', 'Restart']) {
+      const button = dialog.getByTestId('button-container').filter({ hasText: name });
+      assert.deepEqual(await sidesWithoutEdge(button), [], name);
+    }
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await backButton(page).click();
+  });
+
+  test('the menu has an edge and hides what lies beneath; an empty field shows only its label', async () => {
+    await page.getByLabel('Settings', { exact: true }).first().click();
+    const url = page.getByLabel('WHMCS URL');
+    await url.fill('');
+    await page.getByLabel('Mobile API Token').focus();
+    await settle();
+    // drawn as it would be without a hint at all
+    const field = url.locator('xpath=..');
+    const withHint = await field.screenshot();
+    await url.evaluate((input: HTMLInputElement) => (input.placeholder = ''));
+    assert.ok(withHint.equals(await field.screenshot()), 'the hint is drawn in the empty field');
+    await url.evaluate((input: HTMLInputElement) => (input.placeholder = 'https://example.com'));
+
+    const save = (await page.getByRole('button', { name: 'Save' }).boundingBox())!;
+    await page.getByRole('button', { name: 'App language' }).click();
+    const menu = page.getByRole('menu');
+    await menu.waitFor();
+    await settle();
+    const surface = menu.locator('xpath=..');
+    assert.deepEqual(await sidesWithoutEdge(surface), []);
+    // the Save button's edge runs beneath the menu, and is not seen through it
+    const m = (await surface.boundingBox())!;
+    const x = Math.round(m.x + m.width / 2);
+    assert.ok(x > save.x && x < save.x + save.width && save.y > m.y && save.y < m.y + m.height);
+    const beneath = await pixels(page, { x, y: Math.round(save.y) - 2, width: 1, height: 5 });
+    assert.deepEqual(
+      [0, 1, 2, 3, 4].filter((y) => dark(pixelAt(beneath, 0, y))),
+      [],
+      'the Save button shows through the menu',
+    );
+    await page.keyboard.press('Escape');
+  });
+});

@@ -123,7 +123,9 @@ test('a restart keeps focus on its button, which says that it runs, and the outc
   await press('Tab', 'Enter');
   assert.deepEqual(await focused(), { role: 'heading', name: 'web01', in: 'banner' });
   // the snack bars' live region is there before any message
-  const region = await page.locator('[role="status"][aria-live="polite"]').elementHandle();
+  const region = await page
+    .locator('[role="status"][aria-live="polite"]:not(#vl-status-announcements)')
+    .elementHandle();
   assert.ok(region);
 
   await press('Tab');
@@ -136,6 +138,9 @@ test('a restart keeps focus on its button, which says that it runs, and the outc
     name: 'Restarting HTTPD...',
     state: 'aria-busy aria-disabled',
   });
+  // drawn busy: a progress indicator in place of its icon
+  const running = page.getByRole('button', { name: 'Restarting HTTPD...' });
+  assert.equal(await running.locator('[role="progressbar"]').isVisible(), true);
   // the others cannot be pressed meanwhile
   for (const name of ['Restart MySQL', 'Restart PHP-FPM']) {
     assert.equal(await page.getByRole('button', { name }).isDisabled(), true, name);
@@ -151,5 +156,99 @@ test('a restart keeps focus on its button, which says that it runs, and the outc
     await region.evaluate((el) => el.isConnected && (el as HTMLElement).innerText.trim()),
     message,
   );
+  assert.deepEqual(session.errors, []);
+});
+
+/** What the page's status region for announcements says now. */
+const announced = () =>
+  session.page.locator('#vl-status-announcements').evaluate((el) => el.textContent);
+
+/** The button named `name` in the title bar or the body of the screen on top, given focus. */
+async function focusOn(name: string, part: 'banner' | 'main' = 'banner') {
+  await session.page
+    .getByRole(part)
+    .filter({ visible: true })
+    .getByRole('button', { name, exact: true })
+    .focus();
+}
+
+test('a reload from the title bar is read out: that it loads, then that it has loaded', async () => {
+  const { page, addon } = session;
+  await press('Shift+Tab', 'Enter');
+  assert.deepEqual(await focused(), { role: 'button', name: CARD('web01', 'OK') });
+  await focusOn('Retry');
+  const refresh = { role: 'button', name: 'Retry', in: 'banner' };
+
+  const load = held();
+  addon.answerNext(heldStatus(load.gate));
+  await press('Enter');
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  assert.equal(await announced(), 'Loading');
+  load.release();
+  await visibleText(page, 'web01').waitFor();
+  await settle();
+  assert.equal(await announced(), 'Loaded');
+  assert.deepEqual(await focused(), refresh);
+
+  // a failure is read out by its message, which is an alert
+  addon.answerNext({ status: 401, body: 'unauthorized' });
+  await press('Enter');
+  await visibleText(page, 'Unauthorized access').waitFor();
+  assert.equal(await announced(), 'Loading');
+  assert.deepEqual(await focused(), refresh);
+});
+
+test('Retry on the blocking message hands focus to the first thing of what it loaded', async () => {
+  const { page, addon } = session;
+  addon.answerNext({ status: 401, body: 'unauthorized' });
+  await focusOn('Retry', 'main');
+  await press('Enter');
+  assert.equal(await visibleText(page, 'Unauthorized access').count(), 1);
+  assert.deepEqual(await focused(), { role: 'heading', name: 'Unauthorized access' });
+
+  const load = held();
+  addon.answerNext(heldStatus(load.gate));
+  await focusOn('Retry', 'main');
+  await press('Enter');
+  assert.deepEqual(await focused(), { role: 'progressbar', name: 'Loading', state: 'aria-busy' });
+  load.release();
+  // the held answer has no counts
+  await visibleText(page, 'Server: 9 — WARN: 0 — CRIT: 0').waitFor();
+  await settle();
+  assert.deepEqual(await focused(), { role: 'div', name: 'Server: 9 — WARN: 0 — CRIT: 0' });
+});
+
+test('Enter in the token field moves on to Save, which keeps focus when the store refuses', async () => {
+  const { page } = session;
+  session.errors.length = 0;
+  await focusOn('Settings');
+  await press('Enter');
+  assert.deepEqual(await focused(), { role: 'heading', name: 'Settings', in: 'banner' });
+  await page.getByLabel('Mobile API Token').focus();
+  await press('Enter');
+  assert.deepEqual(await focused(), { role: 'button', name: 'Save' });
+
+  // the browser's storage full: every write fails
+  await page.evaluate(() => {
+    const proto = Object.getPrototypeOf(window.localStorage) as Storage;
+    (window as unknown as { vlSetItem: unknown }).vlSetItem = proto.setItem;
+    proto.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  try {
+    await press('Enter');
+    await page
+      .getByText(/^Error: /)
+      .filter({ visible: true })
+      .waitFor();
+    await settle();
+    assert.deepEqual(await focused(), { role: 'button', name: 'Save' });
+  } finally {
+    await page.evaluate(() => {
+      const proto = Object.getPrototypeOf(window.localStorage) as Storage;
+      proto.setItem = (window as unknown as { vlSetItem: Storage['setItem'] }).vlSetItem;
+    });
+  }
   assert.deepEqual(session.errors, []);
 });

@@ -13,9 +13,11 @@ import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
 import { ModalBackground } from './ui/ModalBackground';
 import { installFocusRing } from './ui/focusRing';
+import { installForcedColorEdges } from './ui/forcedColors';
 import { paperSettings } from './ui/icons/AppIcon';
 
 installFocusRing();
+installForcedColorEdges();
 
 export type AppRoute = { name: RouteName; component: ComponentType };
 

@@ -21,7 +21,7 @@ export const catalogues: Record<SupportedLanguage, AppLocalizations> = {
 export const RSQ = '\u2019'; // right single quotation mark
 
 /** The number of entries every language has. */
-export const CATALOGUE_ENTRIES = 40;
+export const CATALOGUE_ENTRIES = 42;
 
 /** A text of one language's catalogue, messages given sample arguments. */
 export const CATALOGUE_TEXT_CASES: [
@@ -110,6 +110,13 @@ export const CATALOGUE_TEXT_CASES: [
     'de',
     (t) => t.restartRunning('PHP-FPM'),
     'PHP-FPM wird neu gestartet...',
+  ],
+  ['German loaded', 'de', (t) => t.loaded, 'Geladen'],
+  [
+    'French opensInNewTab',
+    'fr',
+    (t) => t.opensInNewTab('Ouvrir les instructions'),
+    'Ouvrir les instructions (ouvre un nouvel onglet)',
   ],
   ['French languageLabel', 'fr', (t) => t.languageLabel, `Langue de l${RSQ}application`],
   [

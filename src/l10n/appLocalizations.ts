@@ -45,6 +45,10 @@ export interface AppLocalizations {
   readonly openUrlError: string;
   /** The spoken name of a progress indicator while something loads. */
   readonly loading: string;
+  /** Read out once a load that the user started has ended with what it loaded. */
+  readonly loaded: string;
+  /** The spoken name of a control labelled `label` that opens a page in a new browser tab. */
+  opensInNewTab(label: string): string;
   /** A restart button's label while its restart runs. */
   restartRunning(label: string): string;
   /** The name of the notification channel of the add-on's alerts, in the system's settings. */

@@ -43,6 +43,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly openInstructions = 'Anleitung öffnen';
   readonly openUrlError = 'Link kann nicht geöffnet werden.';
   readonly loading = 'Wird geladen';
+  readonly loaded = 'Geladen';
+  readonly opensInNewTab = (label: string) => `${label} (öffnet sich in einem neuen Tab)`;
   readonly restartRunning = (label: string) => `${label} wird neu gestartet...`;
   readonly alertChannelName = 'Server-Warnmeldungen';
   readonly appLoadFailed =

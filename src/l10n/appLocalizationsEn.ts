@@ -41,6 +41,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly openInstructions = 'Open instructions';
   readonly openUrlError = 'Unable to open the link.';
   readonly loading = 'Loading';
+  readonly loaded = 'Loaded';
+  readonly opensInNewTab = (label: string) => `${label} (opens in a new tab)`;
   readonly restartRunning = (label: string) => `Restarting ${label}...`;
   readonly alertChannelName = 'Server alerts';
   readonly appLoadFailed = 'The app could not be loaded. Check the connection and try again.';

@@ -42,6 +42,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly openInstructions = 'Abrir instrucciones';
   readonly openUrlError = 'No se puede abrir el enlace.';
   readonly loading = 'Cargando';
+  readonly loaded = 'Cargado';
+  readonly opensInNewTab = (label: string) => `${label} (se abre en una pestaña nueva)`;
   readonly restartRunning = (label: string) => `Reiniciando ${label}...`;
   readonly alertChannelName = 'Alertas de servidores';
   readonly appLoadFailed =

@@ -44,6 +44,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly openInstructions = 'Ouvrir les instructions';
   readonly openUrlError = 'Impossible d’ouvrir le lien.';
   readonly loading = 'Chargement';
+  readonly loaded = 'Chargé';
+  readonly opensInNewTab = (label: string) => `${label} (ouvre un nouvel onglet)`;
   readonly restartRunning = (label: string) => `Redémarrage de ${label} en cours...`;
   readonly alertChannelName = 'Alertes des serveurs';
   readonly appLoadFailed =

@@ -42,6 +42,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly openInstructions = 'Apri istruzioni';
   readonly openUrlError = 'Impossibile aprire il link.';
   readonly loading = 'Caricamento';
+  readonly loaded = 'Caricato';
+  readonly opensInNewTab = (label: string) => `${label} (si apre in una nuova scheda)`;
   readonly restartRunning = (label: string) => `Riavvio di ${label} in corso...`;
   readonly alertChannelName = 'Avvisi dei server';
   readonly appLoadFailed = 'Impossibile caricare l’app. Controlla la connessione e riprova.';

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { MAKER_HOME_URL } from '../config';
 import { useAppLocalizations } from '../l10n/context';
-import { urlLauncher } from '../platform/launcher';
+import { OPENS_IN_NEW_TAB, urlLauncher } from '../platform/launcher';
 import { debugLog } from '../platform/log';
 import { shownFailureText } from '../text/textForm';
 import { AppButton } from '../ui/AppButton';
@@ -40,6 +40,7 @@ export function InfoScreen() {
           onPress={open}
           style={styles.button}
           labelStyle={styles.label}
+          accessibilityLabel={OPENS_IN_NEW_TAB ? t.opensInNewTab(t.openInstructions) : undefined}
         >
           {t.openInstructions}
         </AppButton>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppButton } from './AppButton';
 import { ModalDialog } from './ModalDialog';
+import { headingProps } from './accessibility';
 
 /** yes, no, or no answer (the dialog was dismissed or the screen went away). */
 export type Answer = boolean | undefined;
@@ -17,6 +18,7 @@ export type Question = { title: string; text: string; no: string; yes: string };
 export function useConfirmation() {
   const [shown, setShown] = useState<{ question: Question; open: boolean } | null>(null);
   const pending = useRef<((answer: Answer) => void) | null>(null);
+  const questionId = useId();
 
   const settle = (answer: Answer) => {
     const resolve = pending.current;
@@ -43,11 +45,15 @@ export function useConfirmation() {
       <ModalDialog
         visible={shown.open}
         title={shown.question.title}
+        descriptionId={questionId}
         onDismiss={() => answer(undefined)}
       >
-        <Dialog.Title>{shown.question.title}</Dialog.Title>
+        {/* below the screen's title, the page's one first-level heading */}
+        <Dialog.Title {...headingProps(2)}>{shown.question.title}</Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{shown.question.text}</Text>
+          <Text variant="bodyMedium" nativeID={questionId}>
+            {shown.question.text}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions>
           <AppButton mode="text" onPress={() => answer(false)}>

@@ -2,7 +2,7 @@ import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { choiceRole } from './choiceRole';
+import { choiceRole, inLanguage } from './choiceRole';
 import { AppIcon } from './icons/AppIcon';
 
 /**
@@ -12,8 +12,15 @@ import { AppIcon } from './icons/AppIcon';
  */
 export const MenuChoice = forwardRef<
   View,
-  { title: string; chosen: boolean; onPress: () => void; onFocus?: () => void }
->(function MenuChoice({ title, chosen, onPress, onFocus }, ref) {
+  {
+    title: string;
+    /** The language of the title, when it is not the interface's own. */
+    lang?: string;
+    chosen: boolean;
+    onPress: () => void;
+    onFocus?: () => void;
+  }
+>(function MenuChoice({ title, lang, chosen, onPress, onFocus }, ref) {
   const { colors } = useTheme();
   return (
     <TouchableRipple
@@ -27,7 +34,11 @@ export const MenuChoice = forwardRef<
         <View style={styles.mark}>
           {chosen && <AppIcon name="check" size={24} color={colors.onSurfaceVariant} />}
         </View>
-        <Text variant="bodyLarge" style={[styles.title, { color: colors.onSurface }]}>
+        <Text
+          variant="bodyLarge"
+          style={[styles.title, { color: colors.onSurface }]}
+          {...inLanguage(lang)}
+        >
           {title}
         </Text>
       </View>

@@ -12,17 +12,19 @@ import { useModalFocus } from './modalFocus';
 /**
  * Paper's `Dialog` as far as looks go, on Paper's `Modal`, which `Dialog` wraps without passing
  * on the label of its backdrop (otherwise English in every language). The dialog is announced
- * with its title; on the web keyboard focus stays inside while it is open and Escape dismisses
+ * with its title, and with the text whose `nativeID` is `descriptionId` as its description; on the web keyboard focus stays inside while it is open and Escape dismisses
  * it like a press on the backdrop. Children are `Dialog.Title`, `Dialog.Content`, `Dialog.Actions`.
  */
 export function ModalDialog({
   visible,
   title,
+  descriptionId,
   onDismiss,
   children,
 }: {
   visible: boolean;
   title: string;
+  descriptionId?: string;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -46,7 +48,14 @@ export function ModalDialog({
         },
       ]}
     >
-      <View ref={focusBox} role="dialog" aria-modal aria-label={title} style={styles.box}>
+      <View
+        ref={focusBox}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        {...({ 'aria-describedby': descriptionId } as object)}
+        style={styles.box}
+      >
         {children}
       </View>
     </Modal>

@@ -32,11 +32,35 @@ export const SNACK_LIVE_REGION = 'polite' as const;
 
 /**
  * Marks a control that goes on taking focus while its work runs. Paper's button cannot say
- * busy; its label says what runs, and `announce` reads it out.
+ * busy; its label says what runs, `announce` reads it out, and the button is disabled: TalkBack
+ * keeps its focus on a disabled button and says so (`DISABLED_KEEPS_FOCUS`).
  */
 export function markBusy(_control: unknown, _busy: boolean): void {}
+
+/** Whether a control that has focus keeps it when it is disabled. */
+export const DISABLED_KEEPS_FOCUS = true;
+
+/**
+ * Reads `text` out as news of the state of the screen, waiting for what is being read to end:
+ * a load that the user started and its end.
+ */
+export function announceStatus(text: string): void {
+  AccessibilityInfo.announceForAccessibility(text);
+}
+
+/**
+ * After the Done key of the last field: on a phone it closes the keyboard and focus stays where
+ * it is.
+ */
+export function focusAfterDone(_next: unknown): void {}
 
 /** Props of a heading of `level` (1 the screen's title): Android knows no levels. */
 export function headingProps(_level: number): ViewProps {
   return { role: 'heading' };
 }
+
+/**
+ * Props of a scrolling region with no control inside to reach it by. TalkBack scrolls any
+ * region by its gestures; a focusable one would be read as one item.
+ */
+export const SCROLLS_WITHOUT_CONTROLS: ViewProps = {};

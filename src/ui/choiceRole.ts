@@ -5,3 +5,12 @@ export const choiceRole = (chosen: boolean, _onChoose: () => void): Accessibilit
   accessibilityRole: 'menuitem',
   accessibilityState: { selected: chosen },
 });
+
+/** The control that opens a menu: a button that says whether its menu is open. */
+export const menuButtonRole = (open: boolean): AccessibilityProps => ({
+  accessibilityRole: 'button',
+  accessibilityState: { expanded: open },
+});
+
+// TalkBack reads a text in the voice of the app's language; a view has no language of its own.
+export const inLanguage = (_code: string | undefined): object => ({});

@@ -16,3 +16,13 @@ export const choiceRole = (chosen: boolean, onChoose: () => void): Accessibility
       onChoose();
     },
   }) as unknown as AccessibilityProps;
+
+/**
+ * The control that opens a menu: a button that says it has one and whether it is open
+ * (react-native-web passes no `expanded` state on to the page).
+ */
+export const menuButtonRole = (open: boolean): AccessibilityProps =>
+  ({ role: 'button', 'aria-haspopup': 'menu', 'aria-expanded': open }) as AccessibilityProps;
+
+/** A text in another language than the page's, such as a language's own name: read in its voice. */
+export const inLanguage = (code: string | undefined): object => (code ? { lang: code } : {});

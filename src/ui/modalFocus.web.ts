@@ -17,6 +17,9 @@ export function useModalFocus(active: boolean, onEscape: () => void): RefCallbac
   useEffect(() => {
     const node = container as unknown as HTMLElement | null;
     if (!active || !node) return;
+    // Focus moving in reads the dialog out. Paper's modal makes itself a polite live region as
+    // well, which would read it all a second time as it appears: that region is switched off.
+    node.parentElement?.closest('[aria-live="polite"]')?.setAttribute('aria-live', 'off');
     const trap = createFocusTrap(node, {
       // Escape is an answer for the owner to give; the trap ends when the owner closes.
       escapeDeactivates: () => {

@@ -9,7 +9,9 @@ import type { BlockingTexts } from './failureKinds';
 
 /**
  * Stands in for the list when a load failed: what went wrong, a way to the settings, a retry.
- * Title and message are an alert, read out when they appear; the title is a heading.
+ * Title and message are an alert, read out when they appear on the screen the user is on; the
+ * dashboard reloads under other screens every minute and on a language change, and the reader
+ * must not break into what the user does there. The title is a heading.
  */
 export function BlockingMessage({
   texts,
@@ -17,15 +19,20 @@ export function BlockingMessage({
   onRetry,
   titleRef,
   settingsRef,
+  isShown = always,
 }: {
   texts: BlockingTexts;
   onSettings: () => void;
   onRetry: () => void;
   titleRef?: RefObject<View | null>;
   settingsRef?: RefObject<View | null>;
+  /** Whether the screen holding the message is the one shown: only then is it announced. */
+  isShown?: () => boolean;
 }) {
   const { title, message } = texts;
-  useEffect(() => announce(`${title}\n${message}`), [title, message]);
+  useEffect(() => {
+    if (isShown()) announce(`${title}\n${message}`);
+  }, [title, message, isShown]);
   return (
     <View style={styles.centre}>
       <View style={styles.column}>
@@ -47,6 +54,8 @@ export function BlockingMessage({
     </View>
   );
 }
+
+const always = () => true;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -7,7 +7,9 @@ import { useAppLocalizations } from '../../l10n/context';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { announceStatus } from '../../ui/accessibility';
 import { ICON_BUTTON_TARGET } from '../../ui/touchTarget';
+import { useStillShown } from '../../ui/useStillShown';
 
 import { BlockingMessage } from './BlockingMessage';
 import { CARD_GAP, ServerCard } from './ServerCard';
@@ -26,6 +28,7 @@ export function DashboardScreen() {
   const nav = useAppNavigation();
   const [loads] = useState(() => new DashboardLoads(loadStatus));
   const pending = useSyncExternalStore(loads.subscribe, loads.current);
+  const isShown = useStillShown();
 
   useEffect(() => {
     loads.start();
@@ -41,7 +44,24 @@ export function DashboardScreen() {
     loadingRef,
     summaryRef,
     blockingTitleRef,
+    retried,
   } = useDashboardFocus(pending);
+
+  // A reload from the title bar leaves focus on its button: what it does is read out instead,
+  // that it loads and that it has loaded (a failure is read out by the blocking message).
+  const refreshHeard = useRef(false);
+  const refreshFromBar = () => {
+    refreshHeard.current = true;
+    announceStatus(t.loading);
+    loads.refresh();
+  };
+  useEffect(() => {
+    if (!refreshHeard.current || pending.state === 'running') return;
+    refreshHeard.current = false;
+    if (pending.state === 'done' && isShown()) announceStatus(t.loaded);
+    // the language may change meanwhile; that is no new load
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pending, isShown]);
   const settingsButton = useRef<View>(null);
   const blockingSettings = useRef<View>(null);
   const infoButton = useRef<View>(null);
@@ -94,9 +114,13 @@ export function DashboardScreen() {
     <BlockingMessage
       texts={blockingTexts(failure, t)}
       onSettings={() => void openSettings(blockingSettings)}
-      onRetry={loads.refresh}
+      onRetry={() => {
+        retried();
+        loads.refresh();
+      }}
       titleRef={blockingTitleRef}
       settingsRef={blockingSettings}
+      isShown={isShown}
     />
   );
 
@@ -150,7 +174,7 @@ export function DashboardScreen() {
           icon="refresh"
           style={ICON_BUTTON_TARGET}
           accessibilityLabel={t.retry}
-          onPress={loads.refresh}
+          onPress={refreshFromBar}
         />
         <Appbar.Action
           ref={infoButton}

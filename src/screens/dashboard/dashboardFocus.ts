@@ -20,7 +20,9 @@ type Return = { control: RefObject<View | null> } | { card: string };
  * - a reload that takes away the focused card gives focus to the progress indicator, and then
  *   back to the same server's card (scrolled to where it now is), or, once the server is gone,
  *   to the summary line; a failed load gives it to the blocking message's title;
- * - a control that is gone by then (the blocking message after a save) hands over the same way.
+ * - a control that is gone by then (the blocking message after a save) hands over the same way;
+ * - Retry on the blocking message takes its button away: focus goes to the progress indicator,
+ *   then to the first thing of what was loaded (the summary line, or the new message's title).
  *
  * Nothing moves while another screen lies above the dashboard.
  */
@@ -109,6 +111,10 @@ export function useDashboardFocus(pending: LoadState) {
     moveFocus(summary.current);
   }, []);
 
+  const retried = useCallback(() => {
+    wanted.current = { card: null };
+  }, []);
+
   // One object for the screen's life, so that the callbacks using it stay the same.
   const [openedFrom] = useState(() => ({
     control: (control: RefObject<View | null>) => (returnTo.current = { control }),
@@ -123,6 +129,8 @@ export function useDashboardFocus(pending: LoadState) {
     scrollFailed,
     registerCard,
     cardFocusChanged,
+    /** Says that the blocking message's Retry, which the reload takes away, started it. */
+    retried,
     /** Remembers what opened the next screen, to give focus back to when the user returns. */
     openedFrom,
   };

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../l10n/context';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { debugLog } from '../../platform/log';
+import { headingProps } from '../../ui/accessibility';
 
 import { RisingIn } from './RisingIn';
 import { BUILD_LOG_LINE, LEAVE_AFTER_MS, LOGO_SIZE } from './introMotion';
@@ -27,14 +28,17 @@ export function IntroScreen() {
   return (
     <View role="main" style={styles.page}>
       <RisingIn>
-        <View
-          // one image for the screen reader: the web's image view would name its picture again
-          accessible
-          role="img"
-          aria-label={t.appTitle}
-          testID="intro-logo"
-        >
-          <Image source={logo} resizeMode="contain" style={styles.logo} />
+        {/* The logo names the app: the page's first-level heading, as the title bar is elsewhere. */}
+        <View {...headingProps(1)}>
+          <View
+            // one image for the screen reader: the web's image view would name its picture again
+            accessible
+            role="img"
+            aria-label={t.appTitle}
+            testID="intro-logo"
+          >
+            <Image source={logo} resizeMode="contain" style={styles.logo} />
+          </View>
         </View>
       </RisingIn>
     </View>

@@ -21,17 +21,15 @@ export function RisingIn({ children }: { children: ReactNode }) {
       easing: easeOutCubic,
       useNativeDriver: USE_NATIVE_DRIVER,
     });
-    animation.start();
     let removed = false;
-    // With reduced motion the content simply stands in its place.
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (reduced) => {
-        if (!reduced || removed) return;
-        animation.stop();
-        c.setValue(1);
-      },
-      () => undefined,
-    );
+    // The setting is read first, so that nothing moves for someone who asked for less motion:
+    // then the content simply stands in its place. Unread, it moves.
+    const begin = (reduced: boolean) => {
+      if (removed) return;
+      if (reduced) c.setValue(1);
+      else animation.start();
+    };
+    AccessibilityInfo.isReduceMotionEnabled().then(begin, () => begin(false));
     return () => {
       removed = true;
       animation.stop();

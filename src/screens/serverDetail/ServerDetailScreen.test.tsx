@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
@@ -268,7 +268,8 @@ describe('restart', () => {
       await pressAndConfirm(user, button, `Restart "${label}" on ${isolate('web01')}?`);
 
       await waitFor(() => expect(addon.requests).toHaveLength(1));
-      // The pressed button goes on taking focus and says that it runs; the others are disabled.
+      // The pressed button says that it runs and is drawn busy; all three are disabled, which
+      // leaves TalkBack on the pressed one.
       const running = screen.getByRole('button', { name: `Restarting ${label}...` });
       expect(
         BUTTONS.map((name) =>
@@ -277,7 +278,8 @@ describe('restart', () => {
             : screen.getByRole('button', { name }).props.accessibilityState,
         ),
       ).toEqual(BUTTONS.map((name) => (name === button ? 'running' : { disabled: true })));
-      expect(running.props.accessibilityState).toEqual({ disabled: false });
+      expect(running.props.accessibilityState).toEqual({ disabled: true });
+      expect(within(running).getByRole('progressbar')).toBeOnTheScreen();
       expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
         `Restarting ${label}...`,
       );

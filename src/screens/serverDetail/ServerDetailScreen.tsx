@@ -14,7 +14,14 @@ import { useConfirmation } from '../../ui/Confirmation';
 import { ErrorBoundary, FailureNote } from '../../ui/ErrorBoundary';
 import { useSnack } from '../../ui/MessageArea';
 import { ScreenBar } from '../../ui/ScreenBar';
-import { announce, headingProps, markBusy, moveFocus } from '../../ui/accessibility';
+import {
+  announce,
+  DISABLED_KEEPS_FOCUS,
+  headingProps,
+  markBusy,
+  moveFocus,
+  SCROLLS_WITHOUT_CONTROLS,
+} from '../../ui/accessibility';
 import { useStillShown } from '../../ui/useStillShown';
 
 import { diskLine, loadLine, statusLine } from './detailLines';
@@ -40,8 +47,9 @@ export function ServerDetailScreen() {
     RESTART_ACTIONS.map(() => createRef<View>() as RefObject<View>),
   );
 
-  // The button of the restart under way keeps focus and says that it runs; the others are
-  // disabled. Focus stays on it when the restart ends.
+  // The button of the restart under way keeps focus, says that it runs and is drawn busy (a
+  // progress indicator in place of its icon); it is disabled where that keeps its focus, marked
+  // busy elsewhere. The others are disabled. Focus stays on it when the restart ends.
   useEffect(() => {
     const at = RESTART_ACTIONS.findIndex((a) => a.action === running);
     if (at < 0) return;
@@ -99,7 +107,11 @@ export function ServerDetailScreen() {
     <View style={styles.screen}>
       <ScreenBar title={name} />
       <ErrorBoundary fallback={failureNote}>
-        <ScrollView role="main" contentContainerStyle={styles.body}>
+        <ScrollView
+          role="main"
+          contentContainerStyle={styles.body}
+          {...(detail.dnsOnly && SCROLLS_WITHOUT_CONTROLS)}
+        >
           {/* An empty host keeps its line: a zero-width space, which nobody reads out. As wide
               as the screen, so that a host longer than the line wraps rather than runs past it. */}
           <Text variant="bodyMedium" aria-hidden={host === ''} style={styles.stretch}>
@@ -131,7 +143,8 @@ export function ServerDetailScreen() {
                   mode="contained"
                   icon="restart"
                   labelStyle={styles.restartLabel}
-                  disabled={running !== null && running !== action}
+                  loading={running === action}
+                  disabled={running !== null && (running !== action || DISABLED_KEEPS_FOCUS)}
                   onPress={() => running === null && restart(detail.id, action, detail.name)}
                 >
                   {running === action ? t.restartRunning(label) : `${t.restart} ${label}`}

@@ -6,6 +6,7 @@ import type { SupportedLanguage } from '../../l10n/language';
 import { useToolkitTexts } from '../../l10n/toolkitTexts';
 import { MenuChoice } from '../../ui/MenuChoice';
 import { useModalOpen } from '../../ui/ModalBackground';
+import { menuButtonRole } from '../../ui/choiceRole';
 import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { useMenuKeys } from '../../ui/menuKeys';
@@ -72,9 +73,8 @@ export function LanguageDropDown({
     <Pressable
       ref={fieldRef}
       onPress={() => setOpen(true)}
-      accessibilityRole="button"
       accessibilityLabel={name === '' ? label : `${label}, ${name}`}
-      accessibilityState={{ expanded: open }}
+      {...menuButtonRole(open)}
     >
       <View style={styles.passThrough} aria-hidden>
         <TextInput
@@ -126,6 +126,7 @@ export function LanguageDropDown({
               entryRefs.current[i] = entry;
             }}
             title={c.name}
+            lang={c.code}
             chosen={c.code === selected}
             onFocus={() => onEntryFocus(c.code === selected)}
             onPress={() => {

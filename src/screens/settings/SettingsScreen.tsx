@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { shownFailureText } from '../../text/textForm';
 import { AppButton } from '../../ui/AppButton';
 import { useSnack } from '../../ui/MessageArea';
 import { ScreenBar } from '../../ui/ScreenBar';
+import { DISABLED_KEEPS_FOCUS, focusAfterDone, markBusy } from '../../ui/accessibility';
 import { drawnLabel } from '../../ui/drawnLabel';
 import { FOLLOW_FONT_SCALE } from '../../ui/fontScale';
 import { useStillShown } from '../../ui/useStillShown';
@@ -42,6 +43,14 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   // must still find the save running.
   const busy = useRef(false);
   const tokenField = useRef<NativeTextInput>(null);
+  // Paper's button wants a ref that holds a view; it holds one once the button is drawn.
+  const saveButton = useRef<View>(null) as RefObject<View>;
+  // While it saves the button keeps focus, for a refused save to leave it where it was.
+  useEffect(() => {
+    const button = saveButton.current;
+    markBusy(button, saving);
+    return () => markBusy(button, false);
+  }, [saving]);
 
   useEffect(() => {
     const loadPrefs = async () => {
@@ -133,6 +142,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           secureTextEntry
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => focusAfterDone(saveButton.current)}
           autoCapitalize="none"
           autoCorrect={false}
           spellCheck={false}
@@ -150,7 +160,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
         <AppButton
           mode="elevated"
           style={styles.save}
-          disabled={saving}
+          touchableRef={saveButton}
+          loading={saving}
+          disabled={saving && DISABLED_KEEPS_FOCUS}
           onPress={() => void save()}
         >
           {saving ? t.savingChanges : t.save}
