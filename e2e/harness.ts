@@ -11,7 +11,7 @@ import {
 } from 'playwright-core';
 
 import { startAddon, type Addon } from '../tools/addon/server';
-import { exportWeb } from '../tools/webExport';
+import { currentWebBuild } from '../tools/webExport';
 
 export const TOKEN = 'e2e-token-0123456789abcdef';
 
@@ -28,12 +28,14 @@ export function findChromium(): string {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
 }
 
+/**
+ * The web export the tests run against: VL_WEB_ROOT as it is when it holds one, else `dist` (or
+ * VL_WEB_ROOT), exported first when it is missing or any of its sources is newer than it.
+ */
 export function webRoot(): string {
-  const root = process.env.VL_WEB_ROOT ?? 'dist';
-  if (!existsSync(join(root, 'index.html'))) {
-    exportWeb(root);
-  }
-  return root;
+  const given = process.env.VL_WEB_ROOT;
+  if (given && existsSync(join(given, 'index.html'))) return given;
+  return currentWebBuild(given ?? 'dist');
 }
 
 /**
