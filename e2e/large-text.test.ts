@@ -7,7 +7,17 @@ import type { Page } from 'playwright-core';
 
 import type { Addon } from '../tools/addon/server';
 
-import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+import {
+  backButton,
+  DNS_ONLY,
+  enterSettings,
+  openApp,
+  PHONE,
+  SAMPLE_SUMMARY,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
@@ -113,13 +123,13 @@ test('settings, with the language menu closed and open', async () => {
 
 test('dashboard with the server list', async () => {
   await enterSettings(page, addon.url);
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   await check('dashboard-list');
 });
 
 test('server detail with restart buttons, and the confirmation dialog', async () => {
-  await page.getByText('web02', { exact: true }).click();
-  await shown('web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await shown(WARNED.host).waitFor();
   await check('server-detail');
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
   await page.getByRole('dialog', { name: 'Confirm' }).waitFor();
@@ -130,7 +140,7 @@ test('server detail with restart buttons, and the confirmation dialog', async ()
 });
 
 test('server detail without restart buttons', async () => {
-  await page.getByText('ns1', { exact: true }).click();
+  await page.getByText(DNS_ONLY.name, { exact: true }).click();
   await shown('No restart actions supported').waitFor();
   await check('server-detail-dns-only');
   await back();

@@ -117,7 +117,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(toJsonText(value));
 }
 
-function statusDocument(servers: SampleServer[]) {
+/** The status document the stand-in serves for these servers. */
+export function statusDocument(servers: SampleServer[]) {
   const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
   return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
 }
