@@ -44,7 +44,8 @@ type TextFault = { text: string; fault: string };
 /**
  * Texts on the screen that are cut off (their content larger than their box) or that overlap
  * another text. Only what is drawn counts: screens beneath, transparent labels and icon glyphs
- * are left out.
+ * are left out, and of a text in a scrolling area only the part within that area's view (a
+ * line scrolled under the title bar is not drawn there).
  */
 function textFaults(): Promise<TextFault[]> {
   return page.evaluate(() => {
@@ -65,7 +66,19 @@ function textFaults(): Promise<TextFault[]> {
           fault: `cut off: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
         });
       }
-      return el.getBoundingClientRect();
+      // the part of its box inside every box around it that clips what it holds
+      const box = el.getBoundingClientRect();
+      let { left, top, right, bottom } = box;
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const view = n.getBoundingClientRect();
+        left = Math.max(left, view.left);
+        top = Math.max(top, view.top);
+        right = Math.min(right, view.right);
+        bottom = Math.min(bottom, view.bottom);
+      }
+      return { left, top, right, bottom };
     });
     // snack bars, menus and dialogs float over the screen by design: each is a layer of its own
     const layer = texts.map((el) => el.closest('[aria-live], [role="menu"], [role="dialog"]'));
@@ -131,6 +144,20 @@ test('server detail with restart buttons, and the confirmation dialog', async ()
   await page.getByText(WARNED.name, { exact: true }).click();
   await shown(WARNED.host).waitFor();
   await check('server-detail');
+  // The phone on its side: scrolled to its end, the lines at the top have gone under the title
+  // bar, out of view, and only what is in view counts.
+  const upright = page.viewportSize()!;
+  await page.setViewportSize({ width: upright.height, height: upright.width });
+  const scrolled = await page
+    .getByRole('main')
+    .filter({ visible: true })
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+  assert.ok(scrolled > 0, 'the detail does not scroll at this size');
+  await check('server-detail-scrolled');
+  await page.setViewportSize(upright);
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
   await page.getByRole('dialog', { name: 'Confirm' }).waitFor();
   await check('confirmation');
