@@ -234,7 +234,13 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
       staticFile(res, url);
     }
   });
-  await new Promise<void>((ok) => http.listen(options.port ?? 0, '127.0.0.1', ok));
+  await new Promise<void>((ok, failed) => {
+    http.once('error', failed);
+    http.listen(options.port ?? 0, '127.0.0.1', () => {
+      http.off('error', failed);
+      ok();
+    });
+  });
   const { port } = http.address() as AddressInfo;
 
   return {
