@@ -1,12 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import {
   RESTARTED_SERVICES,
@@ -85,7 +85,42 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+/** What is worth compressing; the pictures are compressed already. */
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.ttf',
+  '.svg',
+  '.txt',
+]);
+
+/** Whether the request takes gzip (and does not refuse it with q=0). */
+function takesGzip(req: IncomingMessage): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// Each file compressed once while it stays the same.
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const known = gzipped.get(file);
+  if (known?.mtimeMs === mtimeMs) return known.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
 
 function isFile(path: string): boolean {
   try {
@@ -205,7 +240,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     }
   }
 
-  function staticFile(res: ServerResponse, url: URL): void {
+  function staticFile(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const index = webRoot && join(webRoot, 'index.html');
     if (!webRoot || !index || !isFile(index)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build here.\n');
@@ -220,7 +255,18 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     // Anything outside the build, or not a file in it, gets the app's page.
     const inside = wanted.startsWith(webRoot + sep);
     const file = inside && isFile(wanted) ? wanted : index;
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file))) {
+      const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+      if (takesGzip(req)) {
+        const body = gzippedFile(file);
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(body);
+        return;
+      }
+      res.writeHead(200, headers);
+    } else {
+      res.writeHead(200, { 'Content-Type': type });
+    }
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
@@ -231,7 +277,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     if (url.pathname === API_PATH) {
       api(req, res, url).catch(() => res.writeHead(500).end());
     } else {
-      staticFile(res, url);
+      staticFile(req, res, url);
     }
   });
   await new Promise<void>((ok, failed) => {
