@@ -78,4 +78,38 @@ describe('stand-in add-on', () => {
       expect(await (await fetch(`${addon.url}${path}`)).text()).toBe('<title>app</title>');
     }
   });
+
+  it("lets only the dev server's origin call the API across origins", async () => {
+    const dev = 'http://localhost:8081';
+    const beside = await startAddon({ token: TOKEN, allowOrigins: [dev] });
+    try {
+      const url = `${beside.url}/modules/addons/vorlan/api.php?action=status`;
+      const preflight = (origin: string) =>
+        fetch(url, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: origin,
+            'Access-Control-Request-Method': 'GET',
+            'Access-Control-Request-Headers': 'x-vl-token',
+          },
+        });
+      const allowed = await preflight(dev);
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get('access-control-allow-origin')).toBe(dev);
+      expect(allowed.headers.get('access-control-allow-headers')).toMatch(/X-VL-Token/i);
+      const other = await preflight('http://elsewhere.invalid');
+      expect(other.status).toBe(403);
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
+
+      const status = await fetch(url, { headers: { Origin: dev, 'X-VL-Token': TOKEN } });
+      expect(status.status).toBe(200);
+      expect(status.headers.get('access-control-allow-origin')).toBe(dev);
+      // No preflight reached the API, and the stand-in of the other tests allows no origin.
+      expect(beside.requests.map((r) => r.method)).toEqual(['GET']);
+      const plain = await api('status', { headers: { Origin: dev } });
+      expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await beside.close();
+    }
+  });
 });

@@ -62,6 +62,12 @@ export type AddonOptions = {
   webRoot?: string;
   port?: number;
   topic?: string;
+  /**
+   * Origins whose pages may call the API across origins (Expo's dev server, npm run dev): their
+   * preflight is answered and their answers carry the CORS headers. None by default, as on a
+   * real installation that serves the app from its own origin.
+   */
+  allowOrigins?: string[];
 };
 
 export type Addon = {
@@ -272,8 +278,35 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
       .pipe(res);
   }
 
+  const allowOrigins = new Set(options.allowOrigins ?? []);
+
+  /** The CORS headers for a request from an allowed origin; none for any other. */
+  function crossOrigin(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (origin === undefined || !allowOrigins.has(origin)) return {};
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  }
+
   const http = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === API_PATH && allowOrigins.size > 0) {
+      const cors = crossOrigin(req);
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        // The browser's preflight carries no token; it asks only whether the call may be made.
+        const allowed = Object.keys(cors).length > 0;
+        res.writeHead(allowed ? 204 : 403, {
+          ...cors,
+          ...(allowed && {
+            'Access-Control-Allow-Methods': 'GET, POST',
+            'Access-Control-Allow-Headers': 'X-VL-Token, Content-Type',
+            'Access-Control-Max-Age': '600',
+          }),
+        });
+        res.end();
+        return;
+      }
+      for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    }
     if (url.pathname === API_PATH) {
       api(req, res, url).catch(() => res.writeHead(500).end());
     } else {
