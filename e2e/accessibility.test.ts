@@ -5,11 +5,14 @@ import { isolate } from '../src/text/shownText';
 
 import {
   backButton,
+  DNS_ONLY,
   enterSettings,
   openApp,
+  SAMPLE_SUMMARY,
   seriousFaults,
   type Session,
   visibleText,
+  WARNED,
 } from './harness';
 
 let session: Session;
@@ -138,20 +141,20 @@ test('settings with a snack bar', async () => {
 test('dashboard with the server list', async () => {
   const { page, addon } = session;
   await enterSettings(page, addon.url);
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   await assertNoSeriousFaults();
 });
 
 test('server detail with restart buttons, and its confirmation dialog', async () => {
   const { page, addon } = session;
-  await page.getByText('web02', { exact: true }).click();
-  await shown('web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await shown(WARNED.host).waitFor();
   await assertNoSeriousFaults();
 
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
   await page
     .getByRole('dialog', { name: 'Confirm' })
-    .getByText(`Restart "MySQL" on ${isolate('web02')}?`)
+    .getByText(`Restart "MySQL" on ${isolate(WARNED.name)}?`)
     .waitFor();
   await assertNoSeriousFaults();
   // named by its title and described by its question, read once as focus moves in: not also
@@ -166,14 +169,14 @@ test('server detail with restart buttons, and its confirmation dialog', async ()
 
   const before = addon.requests.length;
   await page.keyboard.press('Escape');
-  await shown(`Restart "MySQL" on ${isolate('web02')}?`).waitFor({ state: 'detached' });
+  await shown(`Restart "MySQL" on ${isolate(WARNED.name)}?`).waitFor({ state: 'detached' });
   assert.equal(addon.requests.length, before);
   await backButton(page).click();
 });
 
 test('server detail without restart buttons, also at 400 %', async () => {
   const { page } = session;
-  await page.getByText('ns1', { exact: true }).click();
+  await page.getByText(DNS_ONLY.name, { exact: true }).click();
   await shown('No restart actions supported').waitFor();
   await assertNoSeriousFaults();
   // zoomed, the details scroll, and the keyboard can reach them to scroll

@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { backButton, enterSettings, openApp, type Session, visibleText } from './harness';
+import {
+  backButton,
+  enterSettings,
+  openApp,
+  SAMPLE,
+  SAMPLE_SUMMARY,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 let session: Session;
 before(async () => {
@@ -31,19 +40,12 @@ test('first start: the configuration message, then the settings, then the server
   await page.getByRole('button', { name: 'Settings' }).filter({ hasText: 'Settings' }).click();
   await enterSettings(page, addon.url);
 
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   assert.equal(statusRequests(), 1);
-  assert.deepEqual(await cardTexts(), [
-    'web01 web01.example.net',
-    'web02 web02.example.net',
-    'db01 10.0.0.3',
-    'mail01 mail01.example.net',
-    'web03 web03.example.net',
-    'ns1 ns1.example.net',
-    ' 192.0.2.7',
-    'app01 app01.example.net',
-    'Zürich-edge zrh.example.net',
-  ]);
+  assert.deepEqual(
+    await cardTexts(),
+    SAMPLE.map((s) => `${String(s.name ?? '')} ${String(s.host)}`),
+  );
 });
 
 /** The element that scrolls the server list. */
@@ -67,11 +69,11 @@ function cardTexts() {
 
 test('a tap opens the server with the members the dashboard never reads', async () => {
   const { page } = session;
-  await page.getByText('web02', { exact: true }).click();
+  await page.getByText(WARNED.name, { exact: true }).click();
   await shown('Load: 1m 1.0 / 5m 2.25 / 15m 1.5').waitFor();
   await shown('Disk: 87.5% (/home)').waitFor();
   await backButton(page).click();
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+  await shown(SAMPLE_SUMMARY).waitFor();
 });
 
 test('ten thousand servers mount only a window of cards, also when scrolled', async () => {

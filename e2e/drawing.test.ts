@@ -5,7 +5,17 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+import {
+  backButton,
+  enterSettings,
+  FINE,
+  openApp,
+  PHONE,
+  SAMPLE_SUMMARY,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 // How things are drawn, measured on the page as a person sees it: where glyphs and texts sit,
 // and which pixels a screenshot holds.
@@ -129,9 +139,9 @@ for (const [size, context] of SIZES) {
       await measure('Retry');
       await page.getByLabel('Settings', { exact: true }).first().click();
       await enterSettings(page, session.addon.url);
-      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
-      await page.getByText('web02', { exact: true }).click();
-      await shown('web02.example.net').waitFor();
+      await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
+      await page.getByText(WARNED.name, { exact: true }).click();
+      await shown(WARNED.host).waitFor();
       await settle();
       for (const service of ['HTTPD', 'MySQL', 'PHP-FPM']) await measure(`Restart ${service}`);
       await backButton(page).click();
@@ -144,7 +154,7 @@ for (const [size, context] of SIZES) {
     });
 
     test('the title keeps Paper’s spacing after the back button', async () => {
-      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
       await settle();
       const home = await titleAndBack(page);
       assert.equal(home.back, null);
@@ -157,7 +167,7 @@ for (const [size, context] of SIZES) {
       await settle();
       places.settings = await titleAndBack(page);
       await backButton(page).click();
-      await page.getByText('web01', { exact: true }).click();
+      await page.getByText(FINE.name, { exact: true }).click();
       await settle();
       places.detail = await titleAndBack(page);
       await backButton(page).click();
@@ -213,7 +223,7 @@ describe('a name cut in the middle', () => {
     const { page, addon } = session;
     await page.getByRole('button', { name: 'Settings' }).first().click({ timeout: 15_000 });
     await enterSettings(page, addon.url);
-    await visibleText(page, 'Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+    await visibleText(page, SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   });
   after(() => session?.close());
 

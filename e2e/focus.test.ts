@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { isolate } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { openApp, seriousFaults, type Session, visibleText } from './harness';
+import { openApp, SAMPLE_SUMMARY, seriousFaults, type Session, visibleText } from './harness';
 
 // Where focus goes by itself: each test starts from where the app left it, and moves on only by
 // keys, as a keyboard user does.
@@ -84,9 +84,9 @@ test('an opened screen has focus on its title; back, on the control that opened 
   await page.getByLabel('WHMCS URL').fill(addon.url);
   await page.getByLabel('Mobile API Token').fill(addon.token);
   await press('Tab', 'Tab', 'Enter');
-  await visibleText(page, 'Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await visibleText(page, SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   await settle();
-  assert.deepEqual(await focused(), { role: 'div', name: 'Server: 9 — WARN: 2 — CRIT: 3' });
+  assert.deepEqual(await focused(), { role: 'div', name: SAMPLE_SUMMARY });
 
   // a card, and back to it
   await press('Tab', 'Tab');

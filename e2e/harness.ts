@@ -10,8 +10,9 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { startAddon, type Addon } from '../tools/addon/server';
-import { exportWeb } from '../tools/webExport';
+import { sampleServers, type SampleServer } from '../tools/addon/sampleServers';
+import { startAddon, statusDocument, type Addon } from '../tools/addon/server';
+import { currentWebBuild } from '../tools/webExport';
 
 export const TOKEN = 'e2e-token-0123456789abcdef';
 
@@ -28,12 +29,14 @@ export function findChromium(): string {
   throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
 }
 
+/**
+ * The web export the tests run against: VL_WEB_ROOT as it is when it holds one, else `dist` (or
+ * VL_WEB_ROOT), exported first when it is missing or any of its sources is newer than it.
+ */
 export function webRoot(): string {
-  const root = process.env.VL_WEB_ROOT ?? 'dist';
-  if (!existsSync(join(root, 'index.html'))) {
-    exportWeb(root);
-  }
-  return root;
+  const given = process.env.VL_WEB_ROOT;
+  if (given && existsSync(join(given, 'index.html'))) return given;
+  return currentWebBuild(given ?? 'dist');
 }
 
 /**
@@ -63,6 +66,35 @@ export type Session = {
   errors: string[];
   close(): Promise<void>;
 };
+
+/** The stand-in's sample servers, as every stand-in starts with them. */
+export const SAMPLE = sampleServers();
+
+const { counts } = statusDocument(SAMPLE);
+/** The dashboard's summary line over the sample servers. */
+export const SAMPLE_SUMMARY = `Server: ${counts.servers} — WARN: ${counts.warn} — CRIT: ${counts.crit}`;
+
+/** The name and host of the first sample server that `pick` accepts; none is a fault of the tests. */
+function sample(what: string, pick: (server: SampleServer) => boolean) {
+  const found = SAMPLE.find(pick);
+  if (!found) throw new Error(`The stand-in has no sample server ${what}.`);
+  return { name: String(found.name), host: String(found.host) };
+}
+const down = (server: SampleServer) =>
+  Array.isArray(server.services_down) ? server.services_down.map(String) : [];
+
+/** A sample server that is ok, with a name and a host. */
+export const FINE = sample('that is ok', (s) => s.severity === 'ok' && s.name !== undefined);
+/** A sample server that warns, with a service down and the restarts offered. */
+export const WARNED = sample(
+  'that warns with a service down',
+  (s) => s.severity === 'warn' && down(s).length > 0,
+);
+/** A sample server whose panel offers no restart (DNS only). */
+export const DNS_ONLY = sample(
+  'that is DNS only',
+  (s) => String(s.type).toLowerCase() === 'scpanel',
+);
 
 /** The phone the browser tests draw the app on, in CSS pixels. */
 export const PHONE = { width: 412, height: 915 };

@@ -3,7 +3,15 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import { startOtherOrigin, type OtherOrigin } from '../tools/addon/otherOrigin';
 
-import { backButton, openApp, saveSettings, type Session, visibleText } from './harness';
+import {
+  backButton,
+  openApp,
+  SAMPLE_SUMMARY,
+  saveSettings,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 let session: Session;
 let other: OtherOrigin;
@@ -11,7 +19,7 @@ before(async () => {
   session = await openApp();
   other = await startOtherOrigin();
   await saveSettings(session);
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 15_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
 });
 after(async () => {
   await session?.close();
@@ -43,7 +51,7 @@ test('a name nested 4,000 deep is drawn, and the list carries on', async () => {
 
   // the title bar still works, and the next good answer shows the add-on's servers again
   await refresh().click();
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+  await shown(SAMPLE_SUMMARY).waitFor();
   await page.getByLabel('Settings', { exact: true }).filter({ visible: true }).click();
   await page.getByLabel('WHMCS URL').waitFor();
   await backButton(page).click();
@@ -59,13 +67,13 @@ test('a status answer that redirects is a failure, and the token stays here', as
   }
   assert.deepEqual(other.requests, []);
   await refresh().click();
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+  await shown(SAMPLE_SUMMARY).waitFor();
 });
 
 test('a restart that redirects is an error, never "requested"; a 20 MB page reads short', async () => {
   const { page } = session;
-  await page.getByText('web02', { exact: true }).click();
-  await shown('web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await shown(WARNED.host).waitFor();
   const restartMysql = async () => {
     await page.getByRole('button', { name: 'Restart MySQL' }).click();
     await page.getByRole('button', { name: 'Restart', exact: true }).click();
@@ -88,7 +96,7 @@ test('a restart that redirects is an error, never "requested"; a 20 MB page read
   assert.ok(text.endsWith('…'));
   assert.doesNotMatch(text, /[\u2066-\u2069]/);
   await backButton(page).click();
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+  await shown(SAMPLE_SUMMARY).waitFor();
 });
 
 test('a start whose topic request takes 7 s shows the launch artwork, then the app', async () => {

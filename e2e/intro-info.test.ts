@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { MAKER_HOME_URL } from '../src/config';
+import { LOGO_SIZE } from '../src/screens/intro/introTimes';
 
 import { openApp, type Session } from './harness';
 
@@ -31,7 +32,7 @@ test('the intro shows the logo, which settles in the middle, then gives way to t
     return opacity === 1 && Math.abs(box.top + box.height / 2 - innerHeight / 2) < 1;
   });
   const box = await logo.boundingBox();
-  assert.deepEqual([box?.width, box?.height], [292, 292]);
+  assert.deepEqual([box?.width, box?.height], [LOGO_SIZE, LOGO_SIZE]);
 
   await page.getByRole('button', { name: 'Info' }).waitFor({ timeout: 10_000 });
   await logo.waitFor({ state: 'detached' });

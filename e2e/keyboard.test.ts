@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { LANGUAGE_CHOICES } from '../src/l10n/language';
+import { TOOLKIT_TEXTS } from '../src/l10n/toolkitTexts';
 import { isolate } from '../src/text/shownText';
 
-import { openApp, TOKEN, type Session } from './harness';
+import { openApp, SAMPLE, SAMPLE_SUMMARY, TOKEN, type Session } from './harness';
 
 let session: Session;
 before(async () => {
@@ -84,14 +86,15 @@ test('the settings: Tab in reading order; the language menu opens on Space and c
   await settle();
   await walk('ArrowDown', 1);
   await page.keyboard.press('Enter');
-  await page.locator('html[lang="it"]').waitFor({ state: 'attached' });
+  const [first] = LANGUAGE_CHOICES;
+  await page.locator(`html[lang="${first.code}"]`).waitFor({ state: 'attached' });
   await page.keyboard.press('Enter');
-  await page.getByLabel('Chiudi menu').waitFor();
+  await page.getByLabel(TOOLKIT_TEXTS[first.code].closeMenu).waitFor();
   await settle();
   // the chosen entry has the focus, also when it is not the first
-  const italian = page.getByRole('menuitemradio', { name: 'Italiano' });
-  assert.equal(await italian.getAttribute('aria-checked'), 'true');
-  assert.equal((await focused()).name, 'Italiano');
+  const firstEntry = page.getByRole('menuitemradio', { name: first.name });
+  assert.equal(await firstEntry.getAttribute('aria-checked'), 'true');
+  assert.equal((await focused()).name, first.name);
   await walk('ArrowUp', 1);
   await page.keyboard.press('Space');
   await page.locator('html[lang="en"]').waitFor({ state: 'attached' });
@@ -108,10 +111,12 @@ test('the language menu: arrows, Home and End move between entries; Tab closes i
   };
   assert.equal((await focused()).name, 'App language, System (default)');
   await openMenu();
-  assert.deepEqual(await walk('ArrowDown', 2), ['Italiano', 'English']);
-  assert.deepEqual(await walk('End', 1), ['Deutsch']);
+  const [firstLanguage, secondLanguage] = LANGUAGE_CHOICES;
+  const lastLanguage = LANGUAGE_CHOICES[LANGUAGE_CHOICES.length - 1];
+  assert.deepEqual(await walk('ArrowDown', 2), [firstLanguage.name, secondLanguage.name]);
+  assert.deepEqual(await walk('End', 1), [lastLanguage.name]);
   assert.deepEqual(await walk('ArrowDown', 1), ['System (default)']);
-  assert.deepEqual(await walk('ArrowUp', 1), ['Deutsch']);
+  assert.deepEqual(await walk('ArrowUp', 1), [lastLanguage.name]);
   assert.deepEqual(await walk('Home', 1), ['System (default)']);
 
   // Tab and Shift+Tab leave it for the controls after and before the field
@@ -131,20 +136,21 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   await page.getByLabel('Mobile API Token').fill(TOKEN);
   assert.deepEqual(await walk('Tab', 2), ['App language, System (default)', 'Save']);
   await page.keyboard.press('Enter');
-  await page.getByText('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await page.getByText(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   await settle();
 
   // the blocking message that opened the settings is gone: the summary has focus, and the cards
   // follow in the list's order
-  assert.equal((await focused()).name, 'Server: 9 — WARN: 2 — CRIT: 3');
+  assert.equal((await focused()).name, SAMPLE_SUMMARY);
+  const [first, second] = SAMPLE.map((s) => ({ name: String(s.name), host: String(s.host) }));
   assert.deepEqual(await walk('Tab', 2), [
-    `${isolate('web01')}, ${isolate('web01.example.net')}, Status: OK`,
-    `${isolate('web02')}, ${isolate('web02.example.net')}, Status: WARN`,
+    `${isolate(first.name)}, ${isolate(first.host)}, Status: OK`,
+    `${isolate(second.name)}, ${isolate(second.host)}, Status: WARN`,
   ]);
   await page.keyboard.press('Enter');
-  await page.getByText('web02.example.net').filter({ visible: true }).waitFor();
+  await page.getByText(second.host).filter({ visible: true }).waitFor();
   await settle();
-  assert.equal((await focused()).name, 'web02');
+  assert.equal((await focused()).name, second.name);
   assert.deepEqual(await walk('Tab', 2), ['Restart HTTPD', 'Restart MySQL']);
 
   const before = addon.requests.length;
@@ -167,6 +173,6 @@ test('the confirmation dialog: focus inside while open, Escape closes it as no a
   await settle();
   await walk('Tab', 1);
   await page.keyboard.press('Space');
-  await page.getByText(`Restart required: mysql on ${isolate('web02')}.`).waitFor();
+  await page.getByText(`Restart required: mysql on ${isolate(second.name)}.`).waitFor();
   assert.equal(addon.requests.slice(before).filter((r) => r.action === 'restart').length, 1);
 });

@@ -7,7 +7,17 @@ import type { Page } from 'playwright-core';
 
 import type { Addon } from '../tools/addon/server';
 
-import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+import {
+  backButton,
+  DNS_ONLY,
+  enterSettings,
+  openApp,
+  PHONE,
+  SAMPLE_SUMMARY,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
@@ -34,7 +44,8 @@ type TextFault = { text: string; fault: string };
 /**
  * Texts on the screen that are cut off (their content larger than their box) or that overlap
  * another text. Only what is drawn counts: screens beneath, transparent labels and icon glyphs
- * are left out.
+ * are left out, and of a text in a scrolling area only the part within that area's view (a
+ * line scrolled under the title bar is not drawn there).
  */
 function textFaults(): Promise<TextFault[]> {
   return page.evaluate(() => {
@@ -55,7 +66,19 @@ function textFaults(): Promise<TextFault[]> {
           fault: `cut off: ${el.scrollWidth}×${el.scrollHeight} in ${el.clientWidth}×${el.clientHeight}`,
         });
       }
-      return el.getBoundingClientRect();
+      // the part of its box inside every box around it that clips what it holds
+      const box = el.getBoundingClientRect();
+      let { left, top, right, bottom } = box;
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const view = n.getBoundingClientRect();
+        left = Math.max(left, view.left);
+        top = Math.max(top, view.top);
+        right = Math.min(right, view.right);
+        bottom = Math.min(bottom, view.bottom);
+      }
+      return { left, top, right, bottom };
     });
     // snack bars, menus and dialogs float over the screen by design: each is a layer of its own
     const layer = texts.map((el) => el.closest('[aria-live], [role="menu"], [role="dialog"]'));
@@ -113,14 +136,28 @@ test('settings, with the language menu closed and open', async () => {
 
 test('dashboard with the server list', async () => {
   await enterSettings(page, addon.url);
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
   await check('dashboard-list');
 });
 
 test('server detail with restart buttons, and the confirmation dialog', async () => {
-  await page.getByText('web02', { exact: true }).click();
-  await shown('web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await shown(WARNED.host).waitFor();
   await check('server-detail');
+  // The phone on its side: scrolled to its end, the lines at the top have gone under the title
+  // bar, out of view, and only what is in view counts.
+  const upright = page.viewportSize()!;
+  await page.setViewportSize({ width: upright.height, height: upright.width });
+  const scrolled = await page
+    .getByRole('main')
+    .filter({ visible: true })
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop;
+    });
+  assert.ok(scrolled > 0, 'the detail does not scroll at this size');
+  await check('server-detail-scrolled');
+  await page.setViewportSize(upright);
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
   await page.getByRole('dialog', { name: 'Confirm' }).waitFor();
   await check('confirmation');
@@ -130,7 +167,7 @@ test('server detail with restart buttons, and the confirmation dialog', async ()
 });
 
 test('server detail without restart buttons', async () => {
-  await page.getByText('ns1', { exact: true }).click();
+  await page.getByText(DNS_ONLY.name, { exact: true }).click();
   await shown('No restart actions supported').waitFor();
   await check('server-detail-dns-only');
   await back();

@@ -8,7 +8,14 @@ import type { Locator, Page } from 'playwright-core';
 import { cutText, inSentence } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { backButton, openApp, saveSettings, type Session, visibleText } from './harness';
+import {
+  backButton,
+  openApp,
+  SAMPLE_SUMMARY,
+  saveSettings,
+  type Session,
+  visibleText,
+} from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'names');
@@ -18,7 +25,7 @@ before(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   session = await openApp();
   await saveSettings(session);
-  await visibleText(session.page, 'Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 20_000 });
+  await visibleText(session.page, SAMPLE_SUMMARY).waitFor({ timeout: 20_000 });
 });
 after(() => session?.close());
 

@@ -3,7 +3,15 @@ import { after, before, test } from 'node:test';
 
 import type { ScriptedAnswer } from '../tools/addon/server';
 
-import { openApp, rendererMemory, saveSettings, type Session, visibleText } from './harness';
+import {
+  openApp,
+  rendererMemory,
+  SAMPLE_SUMMARY,
+  saveSettings,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
 
 const MiB = 1024 * 1024;
 const GiB = 1024 * MiB;
@@ -19,7 +27,7 @@ let memory: Awaited<ReturnType<typeof rendererMemory>>;
 before(async () => {
   session = await openApp();
   await saveSettings(session);
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 15_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
   memory = await rendererMemory(session);
 });
 after(async () => {
@@ -56,15 +64,15 @@ test('status answers past the limit end in the blocking message, the page stayin
       await shown('Unauthorized access').waitFor({ timeout: 15_000 });
     });
     await retry().click();
-    await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+    await shown(SAMPLE_SUMMARY).waitFor();
   }
   assert.deepEqual(session.errors, []);
 });
 
 test('a restart answered by a gzip bomb with status 500 shows the head of its text', async () => {
   const { page } = session;
-  await page.getByText('web02', { exact: true }).click();
-  await shown('web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await shown(WARNED.host).waitFor();
   session.addon.answerNext({
     status: 500,
     gzip: true,
@@ -95,5 +103,5 @@ test('a topic answered by a gzip bomb is logged, and the app starts', async () =
   });
   await page.reload();
   await logged;
-  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 15_000 });
+  await shown(SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
 });

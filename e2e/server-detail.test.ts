@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { isolate } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { openApp, saveSettings, TOKEN, type Session, visibleText } from './harness';
+import { openApp, saveSettings, type Session, TOKEN, visibleText, WARNED } from './harness';
 
 let session: Session;
 before(async () => {
@@ -21,8 +21,8 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
   await saveSettings(session);
 
   // web02 is a warning server with httpd down.
-  await page.getByText('web02', { exact: true }).click({ timeout: 10_000 });
-  await shown(page, 'web02.example.net').waitFor();
+  await page.getByText(WARNED.name, { exact: true }).click({ timeout: 10_000 });
+  await shown(page, WARNED.host).waitFor();
   for (const line of [
     'Status: WARN',
     'Load: 1m 1.0 / 5m 2.25 / 15m 1.5',
@@ -34,10 +34,10 @@ test('a warning server opened from the dashboard restarts MySQL after a confirma
 
   const before = addon.requests.length;
   await page.getByRole('button', { name: 'Restart MySQL' }).click();
-  await page.getByText(`Restart "MySQL" on ${isolate('web02')}?`, { exact: true }).waitFor();
+  await page.getByText(`Restart "MySQL" on ${isolate(WARNED.name)}?`, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Restart', exact: true }).click();
   await page
-    .getByText(`Restart required: mysql on ${isolate('web02')}.`, { exact: true })
+    .getByText(`Restart required: mysql on ${isolate(WARNED.name)}.`, { exact: true })
     .waitFor();
 
   const sent = addon.requests.slice(before);

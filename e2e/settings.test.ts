@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openApp, saveSettings, TOKEN, type Session } from './harness';
+import { FINE, openApp, saveSettings, type Session, TOKEN } from './harness';
 
 let session: Session;
 before(async () => {
@@ -62,7 +62,7 @@ test('settings entered from the dashboard are stored, the token sealed, and the 
 
   // back on the dashboard, which reloads with the new settings
   await page.getByLabel('WHMCS URL').waitFor({ state: 'hidden' });
-  await page.getByText('web01').first().waitFor();
+  await page.getByText(FINE.name).first().waitFor();
   assert.ok(addon.requests.some((r) => r.action === 'status' && r.headers['x-vl-token'] === TOKEN));
 
   const local = await page.evaluate(() => ({ ...localStorage }));
@@ -160,7 +160,7 @@ async function saveAndLoad() {
   const sent = addon.requests.length;
   await saveSettings(session);
   await page.getByText('Saved').waitFor();
-  await page.getByText('web01').first().waitFor();
+  await page.getByText(FINE.name).first().waitFor();
   assert.ok(
     addon.requests
       .slice(sent)
@@ -229,7 +229,7 @@ test('a key database that another tab holds open fails the save at once, every t
   })`);
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByText('Saved').waitFor();
-  await page.getByText('web01').first().waitFor();
+  await page.getByText(FINE.name).first().waitFor();
   assert.ok(await holdsSealingKey());
 });
 

@@ -7,6 +7,7 @@ import type { Browser, ConsoleMessage, Page, Route } from 'playwright-core';
 
 import { AppLocalizationsEn } from '../src/l10n/appLocalizationsEn';
 import { ATTEMPT_PARAMETER, FRAME_TIME_LIMIT_MS, RETRY_SHOWN_MS } from '../src/loadFrame';
+import { LEAVE_AFTER_MS } from '../src/screens/intro/introTimes';
 import { startAddon, type Addon, type ScriptedAnswer } from '../tools/addon/server';
 
 import { launchChromium, PHONE, seriousFaults, TOKEN, webRoot } from './harness';
@@ -71,6 +72,21 @@ const t = new AppLocalizationsEn();
 const INTRO_LINE = 'INTRO build: size=292 duration=2200';
 const introBuilds = (log: string[]) => log.filter((line) => line === INTRO_LINE).length;
 
+/**
+ * Lets the page run what its timers queued (React renders in tasks of its own) by waiting for two
+ * tasks queued behind them; the page's clock may be held meanwhile.
+ */
+const pageTasksRun = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) {
+      await new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      });
+    }
+  });
+
 const dashboardShown = (page: Page) =>
   page.getByRole('button', { name: 'Info' }).filter({ visible: true }).count();
 
@@ -79,17 +95,22 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
   try {
     // The app's later script is held back until the test lets it through.
     const held: Route[] = [];
-    await page.route(isLaterScript, (route) => void held.push(route));
+    const asked = new Promise<void>((arrived) =>
+      page.route(isLaterScript, (route) => {
+        held.push(route);
+        arrived();
+      }),
+    );
     await page.clock.install();
     await page.goto(`${addon.url}/`);
     await page.waitForFunction(INTRO_DRAWN);
     // It is asked for while the intro is up, and the intro did not wait for it.
-    for (let i = 0; i < 100 && held.length === 0; i++) await page.waitForTimeout(50);
+    await asked;
     assert.equal(held.length, 1);
 
     // The intro's time is up, but what follows it has not arrived: the intro stays.
-    await page.clock.fastForward(6000);
-    await page.waitForTimeout(300);
+    await page.clock.fastForward(LEAVE_AFTER_MS + 1000);
+    await pageTasksRun(page);
     assert.ok(await introDrawn(page));
     assert.equal(await dashboardShown(page), 0);
 
@@ -104,7 +125,7 @@ test("the intro is drawn by the page's own script; the screens arrive behind it"
   }
 });
 
-test('the dashboard follows five seconds after the intro, and not before', async () => {
+test("the dashboard follows the intro's time after it, and not before", async () => {
   const { page, errors, log, close } = await newPage();
   try {
     // The page's clock moves only when the test moves it, a tenth of a second at a time; the
@@ -119,8 +140,9 @@ test('the dashboard follows five seconds after the intro, and not before', async
       drawn = await introDrawn(page);
     }
     assert.ok(drawn, 'the intro was not drawn');
-    // The intro's timer was set at most one tick before it was seen.
-    for (let elapsed = 0; elapsed < 4800; elapsed += 100) await tick();
+    // The intro's timer was set at most one tick before it was seen: two ticks short of its time
+    // it is still up, two ticks past it has gone.
+    for (let elapsed = 0; elapsed < LEAVE_AFTER_MS - 200; elapsed += 100) await tick();
     assert.ok(await introDrawn(page));
     assert.equal(await dashboardShown(page), 0);
     for (let elapsed = 0; elapsed < 400; elapsed += 100) await tick();
@@ -141,7 +163,7 @@ test('a later script that fails to load leaves a message and a way to try again'
     await page.clock.install();
     await page.goto(`${addon.url}/`);
     await page.waitForFunction(INTRO_DRAWN);
-    await page.clock.fastForward(5000);
+    await page.clock.fastForward(LEAVE_AFTER_MS);
 
     const message = page.getByRole('alert');
     await message.waitFor();

@@ -8,6 +8,7 @@ import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
 import type { SupportedLanguage } from './l10n/language';
 import { releaseRoute, RouteScope, type RouteNavigator } from './navigation/appNavigation';
+import { linking } from './navigation/linking';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
@@ -81,6 +82,7 @@ export function AppFrame({
           <MessageArea>
             <NavigationContainer
               theme={navigationTheme}
+              linking={linking}
               documentTitle={{ formatter: () => l10n.appTitle }}
             >
               <Stack.Navigator

@@ -1,11 +1,11 @@
 // Takes the README's screenshots from the web build against the stand-in add-on:
 // npm run screenshots (VL_WEB_ROOT: a build to use instead of a fresh one).
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { enterSettings, launchChromium, PHONE, visibleText } from '../e2e/harness';
+import { enterSettings, launchChromium, PHONE, visibleText, WARNED } from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
@@ -14,17 +14,43 @@ import { freshWebBuild } from './webExport';
 const OUT = join(__dirname, '..', 'docs', 'screenshots');
 // A fixed port keeps the address in the settings picture the same from one run to the next.
 const PORT = Number(process.env.VL_ADDON_PORT ?? 8788);
-// Animations of Paper and the navigator take about 300 ms.
-const SETTLE_MS = 600;
-
 const shown = visibleText;
 
-async function snap(page: Page, name: string): Promise<void> {
+/** Two frames of the page: whatever moves has moved on by then. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+
+/**
+ * The page's picture once it has come to rest: two pictures in a row, a few frames apart, that
+ * are the same.
+ */
+async function restingPicture(page: Page, name: string): Promise<Buffer> {
+  let last = await page.screenshot();
+  for (let tries = 0; tries < 100; tries++) {
+    for (let i = 0; i < 3; i++) await nextFrames(page);
+    const picture = await page.screenshot();
+    if (picture.equals(last)) return picture;
+    last = picture;
+  }
+  throw new Error(`${name}: the screen did not come to rest`);
+}
+
+/**
+ * Saves the picture of the screen that `marks` belongs to, once it has come to rest; fails when
+ * that screen is not shown, or was left before its picture was taken.
+ */
+async function snap(page: Page, name: string, marks: Locator): Promise<void> {
   // No hover highlight where the last click was.
   await page.mouse.move(0, 0);
-  await page.waitForTimeout(SETTLE_MS);
+  await marks.waitFor({ timeout: 15_000 });
+  const picture = await restingPicture(page, name);
+  if (!(await marks.isVisible())) {
+    throw new Error(`${name}: the screen was gone before its picture was taken`);
+  }
   const path = join(OUT, `${name}.png`);
-  await page.screenshot({ path });
+  writeFileSync(path, picture);
   console.log(`wrote ${path}`);
 }
 
@@ -47,27 +73,23 @@ async function run(): Promise<void> {
     await page.goto(`${addon.url}/`);
 
     // The intro, once the logo has come to rest.
-    await page.getByTestId('intro-logo').waitFor();
-    await page.waitForTimeout(2500);
-    await snap(page, 'intro');
+    await snap(page, 'intro', page.getByTestId('intro-logo'));
 
     // First start: the connection settings go in through the settings screen.
     await page.getByRole('button', { name: 'Settings' }).click({ timeout: 15_000 });
     await enterSettings(page, addon.url, SAMPLE_TOKEN);
 
-    await shown(page, 'web02').waitFor({ timeout: 10_000 });
+    await shown(page, WARNED.name).waitFor({ timeout: 10_000 });
     // The "Saved" message goes away by itself first.
     await page.getByText('Saved', { exact: true }).waitFor({ state: 'hidden', timeout: 15_000 });
-    await snap(page, 'dashboard');
+    await snap(page, 'dashboard', shown(page, WARNED.name));
 
-    await shown(page, 'web02').click();
-    await shown(page, 'web02.example.net').waitFor();
-    await snap(page, 'server-detail');
+    await shown(page, WARNED.name).click();
+    await snap(page, 'server-detail', shown(page, WARNED.host));
 
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Settings' }).filter({ visible: true }).click();
-    await page.getByLabel('WHMCS URL').filter({ visible: true }).waitFor();
-    await snap(page, 'settings');
+    await snap(page, 'settings', page.getByLabel('WHMCS URL').filter({ visible: true }));
   } finally {
     await browser.close();
     await addon.close();

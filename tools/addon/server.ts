@@ -1,12 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { createGzip } from 'node:zlib';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import {
   RESTARTED_SERVICES,
@@ -62,6 +62,12 @@ export type AddonOptions = {
   webRoot?: string;
   port?: number;
   topic?: string;
+  /**
+   * Origins whose pages may call the API across origins (Expo's dev server, npm run dev): their
+   * preflight is answered and their answers carry the CORS headers. None by default, as on a
+   * real installation that serves the app from its own origin.
+   */
+  allowOrigins?: string[];
 };
 
 export type Addon = {
@@ -92,7 +98,42 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.txt': 'text/plain; charset=utf-8',
 };
+
+/** What is worth compressing; the pictures are compressed already. */
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.ttf',
+  '.svg',
+  '.txt',
+]);
+
+/** Whether the request takes gzip (and does not refuse it with q=0). */
+function takesGzip(req: IncomingMessage): boolean {
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  return accepted.split(',').some((part) => {
+    const [coding, ...params] = part.trim().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// Each file compressed once while it stays the same.
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const known = gzipped.get(file);
+  if (known?.mtimeMs === mtimeMs) return known.body;
+  const body = gzipSync(readFileSync(file));
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
 
 function isFile(path: string): boolean {
   try {
@@ -124,7 +165,8 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.end(toJsonText(value));
 }
 
-function statusDocument(servers: SampleServer[]) {
+/** The status document the stand-in serves for these servers. */
+export function statusDocument(servers: SampleServer[]) {
   const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
   return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
 }
@@ -183,7 +225,7 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     }
   }
 
-  function staticFile(res: ServerResponse, url: URL): void {
+  function staticFile(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const index = webRoot && join(webRoot, 'index.html');
     if (!webRoot || !index || !isFile(index)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('No web build here.\n');
@@ -198,24 +240,68 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
     // Anything outside the build, or not a file in it, gets the app's page.
     const inside = wanted.startsWith(webRoot + sep);
     const file = inside && isFile(wanted) ? wanted : index;
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file))) {
+      const headers = { 'Content-Type': type, Vary: 'Accept-Encoding' };
+      if (takesGzip(req)) {
+        const body = gzippedFile(file);
+        res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' }).end(body);
+        return;
+      }
+      res.writeHead(200, headers);
+    } else {
+      res.writeHead(200, { 'Content-Type': type });
+    }
     createReadStream(file)
       .on('error', () => res.destroy())
       .pipe(res);
   }
 
+  const allowOrigins = new Set(options.allowOrigins ?? []);
+
+  /** The CORS headers for a request from an allowed origin; none for any other. */
+  function crossOrigin(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (origin === undefined || !allowOrigins.has(origin)) return {};
+    return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  }
+
   const http = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === API_PATH && allowOrigins.size > 0) {
+      const cors = crossOrigin(req);
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        // The browser's preflight carries no token; it asks only whether the call may be made.
+        const allowed = Object.keys(cors).length > 0;
+        res.writeHead(allowed ? 204 : 403, {
+          ...cors,
+          ...(allowed && {
+            'Access-Control-Allow-Methods': 'GET, POST',
+            'Access-Control-Allow-Headers': 'X-VL-Token, Content-Type',
+            'Access-Control-Max-Age': '600',
+          }),
+        });
+        res.end();
+        return;
+      }
+      for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+    }
     if (url.pathname === API_PATH) {
       api(req, res, url).catch(() => res.writeHead(500).end());
     } else {
       fileRequests.push(req.url ?? '');
       const next = scriptedFiles.get(url.pathname)?.shift();
       if (next) sendScripted(req, res, next).catch(() => res.destroy());
-      else staticFile(res, url);
+      else staticFile(req, res, url);
     }
   });
-  await new Promise<void>((ok) => http.listen(options.port ?? 0, '127.0.0.1', ok));
+  await new Promise<void>((ok, failed) => {
+    http.once('error', failed);
+    http.listen(options.port ?? 0, '127.0.0.1', () => {
+      http.off('error', failed);
+      ok();
+    });
+  });
   const { port } = http.address() as AddressInfo;
 
   return {

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -84,13 +84,15 @@ describe('a release', () => {
     expect(easJson.build['release-apk'].android.autoIncrement).toBe(true);
   });
 
-  it('is refused in plain words without a Firebase file', () => {
+  it('is refused in plain words without a Firebase file, once, and nothing is left behind', () => {
     const project = prebuild(undefined);
     try {
       expect(project.status).not.toBe(0);
-      expect(project.output).toContain(
-        'The Android project needs the Firebase configuration of the app, and there is no "./google-services.json".',
-      );
+      const refusal =
+        'The Android project needs the Firebase configuration of the app, and there is no "./google-services.json".';
+      expect(project.output.split(refusal)).toHaveLength(2);
+      expect(project.output).not.toMatch(/^\s+at /m);
+      expect(existsSync(join(project.dir, 'android'))).toBe(false);
     } finally {
       rmSync(project.dir, { recursive: true, force: true });
     }

@@ -11,7 +11,7 @@ import { useAppNavigation, type AppNavigation } from '../../navigation/appNaviga
 import { captureDebugLog } from '../../platform/log/fake';
 
 import { IntroScreen } from './IntroScreen';
-import { easeOutCubic } from './introMotion';
+import { easeOutCubic, LEAVE_AFTER_MS } from './introMotion';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const logoShown = () => screen.queryByTestId('intro-logo') !== null;
@@ -31,7 +31,8 @@ describe('IntroScreen', () => {
       <AppFrame l10n={l10n} language={language} routes={routes} initialRoute="/intro" />
     );
     render(frame(new AppLocalizationsEn(), 'en'));
-    await advance(4000);
+    // the whole of the intro's time, up to the moment it would give way
+    await advance(LEAVE_AFTER_MS - 1);
     expect(lines).toEqual([line]);
     // A change of language rebuilds the frame, and the screen with it.
     screen.rerender(frame(new AppLocalizationsDe(), 'de'));
@@ -44,7 +45,7 @@ describe('IntroScreen', () => {
       jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
       const { probes } = renderApp({ initial: '/intro', screens: { '/intro': IntroScreen } });
       expect(screen.getByLabelText('Vorlan')).toBeOnTheScreen();
-      await advance(4999);
+      await advance(LEAVE_AFTER_MS - 1);
       expect(logoShown()).toBe(true);
       expect(screen.queryByText('route /')).toBeNull();
       await advance(1);

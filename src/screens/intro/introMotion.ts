@@ -1,11 +1,9 @@
 import { Easing } from 'react-native';
 
-/** Side of the box the logo is fitted into, in logical pixels. */
-export const LOGO_SIZE = 292;
-/** How long the logo takes to fade in and rise into place. */
-export const ANIMATION_MS = 2200;
-/** The intro gives way to the dashboard this long after it was created. */
-export const LEAVE_AFTER_MS = 5000;
+import { ANIMATION_MS, LOGO_SIZE } from './introTimes';
+
+export { ANIMATION_MS, LEAVE_AFTER_MS, LOGO_SIZE } from './introTimes';
+
 /** Where the logo starts: this fraction of its box's height below its place. */
 export const SLIDE_FROM = 0.35;
 

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  backButton,
+  openApp,
+  SAMPLE_SUMMARY,
+  saveSettings,
+  type Session,
+  visibleText,
+  WARNED,
+} from './harness';
+
+let session: Session;
+let page: Page;
+before(async () => {
+  session = await openApp();
+  page = session.page;
+  await saveSettings(session);
+  await visibleText(page, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+});
+after(() => session?.close());
+
+const path = () => new URL(page.url()).pathname;
+const dashboardShown = () => visibleText(page, SAMPLE_SUMMARY).waitFor();
+const infoShown = () => page.getByRole('button', { name: 'Open instructions' }).waitFor();
+
+test("each screen has its address, and the browser's Back goes to the screen before", async () => {
+  assert.equal(path(), '/');
+  const screens = [
+    { open: () => page.getByLabel('Settings', { exact: true }).click(), address: '/settings' },
+    { open: () => page.getByText(WARNED.name, { exact: true }).click(), address: '/server' },
+    { open: () => page.getByLabel('Info', { exact: true }).click(), address: '/info' },
+  ];
+  for (const { open, address } of screens) {
+    await open();
+    await page.waitForURL((url) => url.pathname === address);
+    await backButton(page).waitFor();
+    await page.goBack();
+    await dashboardShown();
+    assert.equal(path(), '/');
+    assert.equal(await backButton(page).count(), 0, `${address}: still on top`);
+  }
+  assert.deepEqual(session.errors, []);
+});
+
+test('a reload stays on the info screen, with the dashboard beneath it', async () => {
+  await page.getByLabel('Info', { exact: true }).click();
+  await infoShown();
+  await page.reload();
+  await infoShown();
+  assert.equal(path(), '/info');
+  await backButton(page).click();
+  await dashboardShown();
+  assert.equal(path(), '/');
+  assert.deepEqual(session.errors, []);
+});
+
+test("a reload of a server's detail, whose entry lived in the page, comes back as the dashboard", async () => {
+  await page.getByText(WARNED.name, { exact: true }).click();
+  await visibleText(page, WARNED.host).waitFor();
+  await page.reload();
+  await dashboardShown();
+  assert.equal(path(), '/');
+  assert.equal(await backButton(page).count(), 0);
+  assert.deepEqual(session.errors, []);
+});

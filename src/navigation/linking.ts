@@ -1,0 +1,7 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { ParamList } from './routes';
+
+// On the phone the screens have no addresses: the app opens no links and the system's Back goes
+// through the navigator.
+export const linking: LinkingOptions<ParamList> | undefined = undefined;

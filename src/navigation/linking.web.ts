@@ -1,0 +1,26 @@
+import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
+
+import type { ParamList, RouteName } from './routes';
+
+/**
+ * In the browser each screen has an address, the route's own name, and the browser's history:
+ * Back goes to the screen before, and a reload stays on the screen or the nearest one that can be
+ * drawn again. The dashboard is always at the bottom. A route's argument and awaited result live
+ * in the page's memory only, never in the address, so the screens that need one (a server's
+ * detail, the settings whose saving reloads the dashboard) come back as the dashboard.
+ */
+const DRAWN_AGAIN_AFTER_RELOAD: readonly RouteName[] = ['/info'];
+
+export const linking: LinkingOptions<ParamList> = {
+  prefixes: [],
+  getStateFromPath(path) {
+    const name = path.replace(/[?#].*$/, '').replace(/(.)\/+$/, '$1') as RouteName;
+    const routes: { name: RouteName }[] = [{ name: '/' }];
+    if (DRAWN_AGAIN_AFTER_RELOAD.includes(name)) routes.push({ name });
+    return { index: routes.length - 1, routes };
+  },
+  getPathFromState(state) {
+    const name = findFocusedRoute(state)?.name;
+    return name === undefined || name === '/intro' ? '/' : name;
+  },
+};
