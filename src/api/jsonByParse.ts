@@ -1,4 +1,5 @@
 import type { JsonValue } from './json';
+import { integerOfLiteral, type LongInteger } from './longInteger';
 
 // The whole-text decode by the engine's own JSON.parse, where it can be vouched for.
 //
@@ -127,13 +128,13 @@ function nextMatch(): void {
 }
 
 /** The bigint of an integer literal that JSON.parse read as `x`, in the group before `at`. */
-function integerValue(x: number, at: number): bigint {
+function integerValue(x: number, at: number): bigint | LongInteger {
   if (Number.isSafeInteger(x)) return BigInt(x);
   // a short literal for a long number is not this number's literal
   if (width === 1) throw DIGITS;
   const digits = match[at - 1];
   if (digits === undefined) throw GIVE_UP;
-  return BigInt(digits);
+  return integerOfLiteral(digits);
 }
 
 /**

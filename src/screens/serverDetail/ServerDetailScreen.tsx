@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { storedClient } from '../../api/connection';
+import type { AnyInteger } from '../../api/longInteger';
 import { readServerEntry, type ServerDetail } from '../../api/statusDocument';
 import type { ServiceAction } from '../../api/vlApi';
 import { useAppLocalizations } from '../../l10n/context';
@@ -17,7 +18,7 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { announce, headingProps, markBusy, moveFocus } from '../../ui/accessibility';
 import { useStillShown } from '../../ui/useStillShown';
 
-import { diskLine, loadLine, statusLine } from './detailLines';
+import { diskLine, loadLine, severityText, statusLine } from './detailLines';
 import { RESTART_ACTIONS } from './restartActions';
 import { restartFailedText, restartQuestion, restartRequestedText } from './restartTexts';
 
@@ -54,7 +55,7 @@ export function ServerDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [running, controls]);
 
-  const restart = async (serverId: bigint, action: ServiceAction, server: string) => {
+  const restart = async (serverId: AnyInteger, action: ServiceAction, server: string) => {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
     const answer = await ask({
       title: t.confirmTitle,
@@ -106,7 +107,7 @@ export function ServerDetailScreen() {
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
-          <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
+          <Text variant="bodyMedium">{t.statusLabel(severityText(detail))}</Text>
           <Text variant="bodyMedium">{loadLine(detail)}</Text>
           <Text variant="bodyMedium">{diskLine(detail)}</Text>
           <View style={styles.gap} />
