@@ -91,8 +91,7 @@ describe('shortText', () => {
   it('shows a page of twenty million characters as a few hundred', () => {
     const page = `<html>${'<p>Internal error</p>\n'.repeat(1_000_000)}</html>`;
     const shown = shownFailureText(new Error(page));
-    expect(shown.length).toBe(SHOWN_FAILURE_CHARS);
-    expect(shown).toMatch(/^Error: <html><p>Internal error<\/p>\n<p>.*…$/s);
+    expect(shown).toBe(`Error: <html>${'<p>Internal error</p>\n'.repeat(4).trimEnd()}…`);
   });
 
   it('ends a long text made of white space in "…" too', () => {

@@ -118,15 +118,15 @@ export function failureText(failure: unknown): string {
 
 /** How much of a failure's text a person is shown: a snack bar or a log line. */
 export const SHOWN_FAILURE_CHARS = 300;
+/** How many of a failure text's lines are shown: a snack bar never covers the screen. */
+export const SHOWN_FAILURE_LINES = 4;
 
-/**
- * A text cut for a person to read: one longer than `limit` characters ends after `limit - 1` of
- * them with "…". Its white space stays as it is: the lines of an HTML error page are shown as
- * lines (a log line is made one line by the log). Only the head of a long text is looked at, so a
- * huge text costs no more than a short one.
- */
-export function shortText(text: string, limit = SHOWN_FAILURE_CHARS): string {
-  if (text.length <= limit) return text;
+// The breaks of lines and paragraphs a text view draws, CR LF as one.
+const LINE_BREAKS = /\r\n|[\n\v\f\r\u001C-\u001E\u0085\u2028\u2029]/;
+const BLANK = /^\s*$/;
+
+/** `text` cut at `limit - 1` characters, never inside one, and "…". */
+function cutAt(text: string, limit: number): string {
   const head = text.slice(0, limit);
   const at = limit - 1;
   // Never split a character: a surrogate pair, a letter and its marks, a joined emoji.
@@ -138,6 +138,32 @@ export function shortText(text: string, limit = SHOWN_FAILURE_CHARS): string {
     end = last >= 0xd800 && last <= 0xdbff ? at - 1 : at;
   }
   return `${head.slice(0, end)}…`;
+}
+
+/**
+ * A text cut for a person to read: at most `lines` lines and `limit` characters, the rest cut
+ * with "…". The lines of an HTML error page are shown as lines (a log line is made one line by
+ * the log), but blank ones are left out, so that no run of line breaks the add-on sends spends
+ * the lines, and every break is a line feed. A text longer than `limit` characters ends after
+ * `limit - 1` of them with "…". Only the head of a long text is looked at, so a huge text costs
+ * no more than a short one.
+ */
+export function shortText(
+  text: string,
+  limit = SHOWN_FAILURE_CHARS,
+  lines = SHOWN_FAILURE_LINES,
+): string {
+  // the head that can hold the lines shown, blank ones between them aside
+  const window = text.length > 4 * limit ? text.slice(0, 4 * limit) : text;
+  if (!LINE_BREAKS.test(window)) return text.length <= limit ? text : cutAt(text, limit);
+  const all = window.split(LINE_BREAKS);
+  const kept = all.filter((line) => !BLANK.test(line));
+  const shown = kept.slice(0, lines).join('\n');
+  if (kept.length <= lines && window.length === text.length) {
+    return shown.length <= limit ? shown : cutAt(shown, limit);
+  }
+  // more follows: the ellipsis says so, even where the lines shown are short
+  return shown.length < limit ? `${shown.trimEnd()}…` : cutAt(shown, limit);
 }
 
 /** A failure's text form as a person is shown it. */

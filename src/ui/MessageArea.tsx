@@ -21,6 +21,13 @@ const MessageContext = createContext<Show>(() => undefined);
 
 let nextId = 1;
 
+/**
+ * The most lines a snack bar shows, the rest cut with "…" (a screen reader still hears all of
+ * it): a failure's text brings at most four of its own, a phone's width and large text wrap
+ * them, and no message may cover the screen.
+ */
+export const SNACK_LINES = 6;
+
 /** Paper's standard display time, which the user's accessibility settings may lengthen. */
 export const SNACK_DURATION_MS = Snackbar.DURATION_MEDIUM;
 
@@ -62,7 +69,11 @@ export function MessageArea({ children }: { children: ReactNode }) {
               {/* Paper's own text for a bare string keeps a word longer than the line on one line on
                 the web, past the snack bar's edge: a long server name does that. In Paper's box
                 for other children it wraps. */}
-              <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+              <Text
+                variant="bodyMedium"
+                numberOfLines={SNACK_LINES}
+                style={{ color: colors.inverseOnSurface }}
+              >
                 {snack.text}
               </Text>
             </Snackbar>
