@@ -215,6 +215,25 @@ export function cutText(text: string, limit = SHOWN_TEXT_POINTS): string {
   return out.slice(0, end).replace(/ +$/, '') + ELLIPSIS;
 }
 
+/** What cutText keeps without counting it: joiners, selectors, tags, direction controls. */
+const UNCOUNTED = new RegExp(
+  [JOINER, SELECTOR, TAG, DIRECTION].map((r) => r.source).join('|'),
+  'g',
+);
+const PLAIN = /^[\u0020-\u007E]*$/;
+
+/**
+ * How a shown text (one cut by cutText) reads, for telling texts apart: without what draws
+ * nothing, compatibility forms (fullwidth letters, ligatures, superscripts) as their plain
+ * letters (NFKC), a run of white space as one space, none at the ends. Letters of other scripts
+ * that look like Latin ones (a Cyrillic "а") still read as themselves.
+ */
+export function readingOf(shown: string): string {
+  let text = shown.replace(UNCOUNTED, '');
+  if (!PLAIN.test(text)) text = text.normalize('NFKC');
+  return text.replace(/\s+/g, ' ').trim();
+}
+
 const FSI = '\u2068';
 const PDI = '\u2069';
 

@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../navigation/appNavigation';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { ICON_BUTTON_TARGET } from '../../ui/touchTarget';
+import { alikeMark, markAlike } from '../alikeServers';
 
 import { BlockingMessage } from './BlockingMessage';
 import { CARD_GAP, ServerCard } from './ServerCard';
@@ -71,6 +72,7 @@ export function DashboardScreen() {
         entry={item}
         onOpen={openServer}
         height={cardHeight}
+        mark={alikeMark(item)}
         onFocusChange={cardFocusChanged}
         register={registerCard}
       />
@@ -113,6 +115,8 @@ export function DashboardScreen() {
   } else if (pending.state === 'failed') {
     body = blockingMessage(pending.failure);
   } else {
+    // before the first card is drawn: the cards of servers that read alike say so
+    markAlike(pending.summary.servers);
     body = (
       <FlatList
         data={pending.summary.servers}

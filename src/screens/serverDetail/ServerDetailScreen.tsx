@@ -17,6 +17,7 @@ import { useSnack } from '../../ui/MessageArea';
 import { ScreenBar } from '../../ui/ScreenBar';
 import { announce, headingProps, markBusy, moveFocus } from '../../ui/accessibility';
 import { useStillShown } from '../../ui/useStillShown';
+import { alikeMark, withMark } from '../alikeServers';
 
 import { diskLine, loadLine, severityText, statusLine } from './detailLines';
 import { RESTART_ACTIONS } from './restartActions';
@@ -59,7 +60,7 @@ export function ServerDetailScreen() {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
     const answer = await ask({
       title: t.confirmTitle,
-      text: restartQuestion(t, label, server),
+      text: restartQuestion(t, label, server, mark),
       no: t.cancel,
       yes: t.restart,
     });
@@ -70,7 +71,7 @@ export function ServerDetailScreen() {
       // dashboard that has loaded with it. A bad URL or token fails the request, which says so.
       await storedClient(await getSettingsStore()).restartService(action, serverId);
       if (!shown()) return;
-      snack(restartRequestedText(t, service, server));
+      snack(restartRequestedText(t, service, server, mark));
     } catch (e) {
       if (!shown()) return;
       snack(restartFailedText(t, e));
@@ -95,7 +96,9 @@ export function ServerDetailScreen() {
   const statusColour = detail.problem ? { color: theme.colors.error } : undefined;
   // Drawn cut, however long the add-on made them; the restart still names the entry's own.
   const name = cutText(detail.name);
-  const host = cutText(detail.host);
+  // another server of the same answer reads the same: its mark tells this one apart
+  const mark = alikeMark(argument);
+  const host = withMark(cutText(detail.host), mark);
   return (
     <View style={styles.screen}>
       <ScreenBar title={name} />
