@@ -21,6 +21,8 @@
  * lines, so more would never be read, and text layout measures every character it is given.
  */
 export const SHOWN_TEXT_POINTS = 256;
+/** How many code points of a count the summary line shows: one of 64 bits has 20 digits. */
+export const SHOWN_COUNT_POINTS = 24;
 /** UTF-16 units of a text that always hold more code points than are shown: enough to cut it. */
 export const SHOWN_TEXT_HEAD = 2 * SHOWN_TEXT_POINTS + 2;
 

@@ -120,6 +120,12 @@ export function failureText(failure: unknown): string {
 export const SHOWN_FAILURE_CHARS = 300;
 /** How many of a failure text's lines are shown: a snack bar never covers the screen. */
 export const SHOWN_FAILURE_LINES = 4;
+/**
+ * The most lines a snack bar draws, the rest cut with "…" (a screen reader still hears all of
+ * it): a failure's text brings at most SHOWN_FAILURE_LINES of its own, and a phone's width and
+ * large text wrap them.
+ */
+export const SNACK_LINES = 6;
 
 // The breaks of lines and paragraphs a text view draws, CR LF as one.
 const LINE_BREAKS = /\r\n|[\n\v\f\r\u001C-\u001E\u0085\u2028\u2029]/;

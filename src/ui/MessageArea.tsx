@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
+import { SNACK_LINES } from '../text/textForm';
 
 import { MESSAGE_REGION, recommendedTimeout, SNACK_LIVE_REGION } from './accessibility';
 
@@ -20,13 +21,6 @@ type Show = (text: string) => void;
 const MessageContext = createContext<Show>(() => undefined);
 
 let nextId = 1;
-
-/**
- * The most lines a snack bar shows, the rest cut with "…" (a screen reader still hears all of
- * it): a failure's text brings at most four of its own, a phone's width and large text wrap
- * them, and no message may cover the screen.
- */
-export const SNACK_LINES = 6;
 
 /** Paper's standard display time, which the user's accessibility settings may lengthen. */
 export const SNACK_DURATION_MS = Snackbar.DURATION_MEDIUM;

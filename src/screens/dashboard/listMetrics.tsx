@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { JsonObject } from '../../api/json';
 import type { AnyInteger } from '../../api/longInteger';
 import type { StatusSummary } from '../../api/statusDocument';
-import { cutText } from '../../text/shownText';
+import { cutText, SHOWN_COUNT_POINTS } from '../../text/shownText';
 import { textForm } from '../../text/textForm';
 import { DECORATIVE } from '../../ui/icons/AppIcon';
 
@@ -23,9 +23,6 @@ const SAMPLE: JsonObject = {
   host: 'web01.example.net',
   severity: 'ok',
 };
-
-/** The most of a count the summary line shows: one of 64 bits has at most 20 digits. */
-export const SHOWN_COUNT_POINTS = 24;
 
 const countText = (n: AnyInteger) =>
   cutText(textForm(n, SHOWN_COUNT_POINTS + 1), SHOWN_COUNT_POINTS);
