@@ -17,6 +17,8 @@ import {
   randomReal,
   SPACED_TOKENS,
 } from './json.cases';
+import { decodeByParse } from './jsonByParse';
+import { LONG_INTEGER_DIGITS, LongInteger } from './longInteger';
 
 describe('decodeJson', () => {
   it('reads back every value of a thousand random documents, numbers in their literal form', () => {
@@ -87,8 +89,27 @@ describe('decodeJson', () => {
   });
 });
 
+describe('integer literals past LONG_INTEGER_DIGITS digits', () => {
+  // converting them would cost seconds; they keep their digits, exact
+  const edge = '9'.repeat(LONG_INTEGER_DIGITS);
+  const long = `-1${'0'.repeat(LONG_INTEGER_DIGITS)}`;
+  const text = `{"a": [${edge}, ${long}, 2.0], "b": ${long.slice(1)}}`;
+  const value = {
+    a: [BigInt(edge), new LongInteger(long), 2],
+    b: new LongInteger(long.slice(1)),
+  };
+
+  it.each<[string, (text: string) => unknown]>([
+    ['decodeJson', decodeJson],
+    ['the decoder, in pieces cut inside the literals', (t) => outcome(t, [30, 5000]).value],
+    ['JSON.parse and its walk', decodeByParse],
+  ])('%s', (_way, decode) => {
+    expect(decode(text)).toEqual(value);
+  });
+});
+
 /** The value, or the error's class and message, of decoding `text` cut at `cuts`. */
-function outcome(text: string, cuts: number[] = []): unknown {
+function outcome(text: string, cuts: number[] = []): { value?: unknown; error?: unknown } {
   try {
     const decoder = new JsonDecoder();
     let from = 0;

@@ -1,10 +1,13 @@
 import { decodeByParse } from './jsonByParse';
+import { integerOfLiteral, LongInteger } from './longInteger';
 
 /**
  * A decoded JSON value. Integers and reals are kept apart by their JavaScript type:
- * a JSON integer (`2`, `-7`, any size) is a `bigint`, a JSON real (`2.0`, `1e3`) is a `number`.
+ * a JSON integer (`2`, `-7`) is a `bigint`, a JSON real (`2.0`, `1e3`) is a `number`. An integer
+ * of more than LONG_INTEGER_DIGITS digits is a LongInteger, its digits kept as written.
  */
-export type JsonValue = null | boolean | string | bigint | number | JsonValue[] | JsonObject;
+export type JsonValue =
+  null | boolean | string | bigint | LongInteger | number | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 // The app's JSON decoder. JSON.parse makes 2 and 2.0 the same number and rounds big integers, so
@@ -122,7 +125,7 @@ function readDigits(): number {
 // Ids, counts and percentages are mostly small: one shared bigint each saves an allocation per number.
 const SMALL_INTEGERS: readonly bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
-function readNumber(): bigint | number {
+function readNumber(): bigint | LongInteger | number {
   const start = pos;
   let c = text.charCodeAt(pos);
   const negative = c === 45;
@@ -169,7 +172,7 @@ function readNumber(): bigint | number {
   }
   if (value < SMALL_INTEGERS.length && !negative) return SMALL_INTEGERS[value];
   if (value <= Number.MAX_SAFE_INTEGER) return BigInt(negative ? -value : value);
-  return BigInt(text.slice(start, pos));
+  return integerOfLiteral(text.slice(start, pos));
 }
 
 const ESCAPED: Record<number, string> = {
@@ -673,5 +676,10 @@ export function decodeJson(source: string): JsonValue {
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof LongInteger)
+  );
 }

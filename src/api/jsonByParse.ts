@@ -1,4 +1,5 @@
 import type { JsonValue } from './json';
+import { integerOfLiteral, type LongInteger } from './longInteger';
 
 // The whole-text decode by the engine's own JSON.parse, where it can be vouched for.
 //
@@ -163,7 +164,7 @@ function nameEnds(text: string): number {
 /**
  * The bigint of the integer literal `nth` of the six in entry `at`, which JSON.parse read as `x`.
  */
-function integerValue(x: number, at: number, nth: number): bigint {
+function integerValue(x: number, at: number, nth: number): bigint | LongInteger {
   if (Number.isSafeInteger(x)) return BigInt(x);
   // its digits, read again from where its six began
   if (at >= starts.length) throw GIVE_UP;
@@ -174,7 +175,7 @@ function integerValue(x: number, at: number, nth: number): bigint {
     if (m === null) throw GIVE_UP;
   }
   if (m === null || m[2] !== '') throw GIVE_UP;
-  return BigInt(m[1]);
+  return integerOfLiteral(m[1]);
 }
 
 /** The value for the next number, which JSON.parse read as `x`: x for a real, else its bigint. */

@@ -8,6 +8,7 @@ import type { seededRandom } from '../../test/seededRandom';
 
 import { decodeJson, JsonDecoder, type JsonObject, type JsonValue } from './json';
 import { decodeByParse } from './jsonByParse';
+import { LongInteger } from './longInteger';
 
 type Random = ReturnType<typeof seededRandom>;
 
@@ -265,7 +266,7 @@ function phpString(value: string): string {
  * integer, a number as a real (`1.0`).
  */
 function phpText(value: JsonValue, pretty: boolean, indent = ''): string {
-  if (typeof value === 'bigint') return String(value);
+  if (typeof value === 'bigint' || value instanceof LongInteger) return String(value);
   if (typeof value === 'number') return Number.isInteger(value) ? value.toFixed(1) : String(value);
   if (typeof value === 'string') return phpString(value);
   if (value === null || typeof value !== 'object') return String(value);

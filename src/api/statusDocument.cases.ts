@@ -269,3 +269,52 @@ export function anyJson(r: ReturnType<typeof seededRandom>, depth = 0): JsonValu
     }
   }
 }
+
+/** A JSON object of `members` members, each a small integer. */
+const wideObject = (members: number) =>
+  `{${Array.from({ length: members }, (_, i) => `"k${i}":${i}`).join(',')}}`;
+
+/**
+ * Server entries (members after `"id": 1` unless they name their own) and status documents far
+ * larger than anything a screen shows; made when asked for, as they take a while to write.
+ */
+export const OVERSIZED_ENTRIES: [what: string, members: () => string][] = [
+  ['an id of a million digits', () => `"id": ${'7'.repeat(1_000_000)}`],
+  ['a name of two million characters', () => `"id": 1, "name": "${'n'.repeat(2_000_000)}"`],
+  [
+    'a name that is an object of 100,000 members (Hermes holds at most 196,607)',
+    () => `"id": 1, "name": ${wideObject(100_000)}`,
+  ],
+  ['a severity of two million characters', () => `"id": 1, "severity": "${'W'.repeat(2_000_000)}"`],
+  ['a severity that is an object', () => `"id": 1, "severity": ${wideObject(100_000)}`],
+  [
+    'a status and a type of a million',
+    () => `"id": 1, "status": "${'d'.repeat(1_000_000)}", "type": "${'S'.repeat(1_000_000)}"`,
+  ],
+  [
+    'load and disk values that are arrays',
+    () =>
+      `"id": 1, "load": {"one": [${'1,'.repeat(200_000)}1]}, "disk": {"mount": ${wideObject(100_000)}}`,
+  ],
+  ['100,000 services down', () => `"id": 1, "services_down": [${'"mysql",'.repeat(100_000)}"x"]`],
+];
+
+/** Counts and what the dashboard reads of them: none converted past LONG_INTEGER_DIGITS. */
+export const OVERSIZED_COUNTS: [
+  what: string,
+  counts: () => string,
+  shown: [string, string, string],
+][] = [
+  [
+    'integers of a million digits',
+    () => `{"servers": ${'5'.repeat(1_000_000)}, "warn": -${'4'.repeat(1_000_000)}, "crit": 3}`,
+    ['5'.repeat(1_000_000), `-${'4'.repeat(1_000_000)}`, '3'],
+  ],
+  [
+    'texts of a million digits, zeros before them',
+    () =>
+      `{"servers": " ${'0'.repeat(9)}${'5'.repeat(1_000_000)} ", "warn": "0x00${'f'.repeat(1_000_000)}", "crit": "-0003"}`,
+    ['5'.repeat(1_000_000), `0x${'f'.repeat(1_000_000)}`, '-3'],
+  ],
+  ['a count of a million zeros', () => `{"servers": "${'0'.repeat(1_000_000)}"}`, ['0', '0', '0']],
+];

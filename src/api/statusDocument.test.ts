@@ -1,4 +1,5 @@
 import { seededRandom } from '../../test/seededRandom';
+import { cutText, SHOWN_TEXT_HEAD, SHOWN_TEXT_POINTS } from '../text/shownText';
 import { textForm } from '../text/textForm';
 
 import { decodeJson, type JsonObject } from './json';
@@ -22,6 +23,8 @@ import {
   MALFORMED_DOCUMENT_CASES,
   MALFORMED_ENTRY_CASES,
   MEMBER_TEXT_CASES,
+  OVERSIZED_COUNTS,
+  OVERSIZED_ENTRIES,
   SEVERITY_CLASS_CASES,
   SEVERITY_LABEL_CASES,
 } from './statusDocument.cases';
@@ -157,5 +160,35 @@ describe('any JSON value', () => {
     }
     // the generated values reach both outcomes
     expect([...seen].sort()).toEqual(['malformed', 'read']);
+  });
+});
+
+describe('oversized values', () => {
+  // A text is handed on as it is, which costs nothing; anything else is written as far as a
+  // screen shows it, and every screen cuts what it is given.
+  const shownLength = (text: string) => [...cutText(text)].length;
+
+  it.each(OVERSIZED_ENTRIES)('%s: only the head of each is written', (_what, members) => {
+    const e = doc(`{${members()}}`);
+    const detail = readServerEntry(e);
+    const { load, disk, downServices } = detail;
+    const texts = [detail.name, detail.host, ...Object.values(load), ...Object.values(disk)];
+    for (const text of [...texts, ...downServices, downServices.join(', ')]) {
+      expect(shownLength(text)).toBeLessThanOrEqual(SHOWN_TEXT_POINTS);
+    }
+    expect([...detail.severityLabel].length).toBeLessThanOrEqual(SHOWN_TEXT_POINTS);
+    expect(downServices.length).toBeLessThanOrEqual(SHOWN_TEXT_HEAD);
+    for (const key of ['id', 'name', 'host']) {
+      expect(shownLength(memberText(e, key, SHOWN_TEXT_HEAD))).toBeLessThanOrEqual(
+        SHOWN_TEXT_POINTS,
+      );
+    }
+    expect(severityClass(e)).toBe('ok');
+    expect(detail.down || detail.dnsOnly).toBe(false);
+  });
+
+  it.each(OVERSIZED_COUNTS)('counts as %s', (_what, counts, shown) => {
+    const { total, warn, crit } = readStatusDocument(doc(`{"counts": ${counts()}}`));
+    expect([total, warn, crit].map((n) => textForm(n))).toEqual(shown);
   });
 });

@@ -1,7 +1,8 @@
-import { SHOWN_TEXT_HEAD } from '../text/shownText';
-import { textForm } from '../text/textForm';
+import { cutText, SHOWN_TEXT_HEAD } from '../text/shownText';
+import { shortForm, textForm } from '../text/textForm';
 
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
+import { isInteger, LONG_INTEGER_DIGITS, LongInteger, type AnyInteger } from './longInteger';
 
 /** A status document or server entry that breaks a type the app relies on. */
 export class MalformedDocumentError extends Error {
@@ -20,28 +21,39 @@ export class MalformedDocumentError extends Error {
 const member = (obj: JsonObject, key: string): JsonValue | undefined =>
   Object.hasOwn(obj, key) ? (obj[key] ?? undefined) : undefined;
 
-const INT_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
+const INT_TEXT = /^([+-]?)(?:0[xX]0*([0-9a-fA-F]+)|0*(\d+))$/;
 
 /**
- * The count conversion: an integer as it is; anything else read from its text form as an
- * optional sign and decimal digits (0x for hexadecimal), white space around ignored. A real,
- * even 2.0, and anything else that does not read as an integer give 0.
+ * The count conversion: an integer as it is; a text read as an optional sign and decimal digits
+ * (0x for hexadecimal), white space around ignored. Anything else gives 0: the text form of a
+ * real, even 2.0, of a boolean or of a container never reads as an integer, so none is written.
+ *
+ * Digits past LONG_INTEGER_DIGITS are kept as a LongInteger rather than converted (a hexadecimal
+ * one as written, from its first digit that is not 0): a count is only shown.
  */
-export function asInt(value: unknown): bigint {
-  if (typeof value === 'bigint') return value;
-  const text = value === undefined || value === null ? '' : textForm(value);
-  const m = INT_TEXT.exec(text.trim());
+export function asInt(value: unknown): AnyInteger {
+  if (isInteger(value)) return value;
+  if (typeof value !== 'string') return 0n;
+  const m = INT_TEXT.exec(value.trim());
   if (!m) return 0n;
-  const magnitude = m[2] !== undefined ? BigInt(`0x${m[2]}`) : BigInt(m[3]);
-  return m[1] === '-' ? -magnitude : magnitude;
+  const [, sign, hex, decimal] = m;
+  const digits = hex ?? decimal!;
+  if (digits.length > LONG_INTEGER_DIGITS && digits !== '0') {
+    return new LongInteger(`${sign === '-' ? '-' : ''}${hex === undefined ? '' : '0x'}${digits}`);
+  }
+  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
+  return sign === '-' ? -magnitude : magnitude;
 }
+
+/** Whether an integer is above zero, without converting a long one. */
+const isPositive = (n: AnyInteger) => (typeof n === 'bigint' ? n > 0n : !n.negative);
 
 export type StatusSummary = {
   /** The entries in the document's order, each the very object of the document. */
   servers: JsonObject[];
-  total: bigint;
-  warn: bigint;
-  crit: bigint;
+  total: AnyInteger;
+  warn: AnyInteger;
+  crit: AnyInteger;
 };
 
 /** The dashboard's reading of a status document; throws MalformedDocumentError. */
@@ -56,7 +68,7 @@ export function readStatusDocument(doc: unknown): StatusSummary {
   if (!isJsonObject(counts)) throw new MalformedDocumentError('"counts" is not an object');
   const stated = member(counts, 'servers');
   let total = asInt(stated === undefined ? member(counts, 'server') : stated);
-  if (total <= 0n) total = BigInt(servers.length);
+  if (!isPositive(total)) total = BigInt(servers.length);
   return {
     servers: servers as JsonObject[],
     total,
@@ -69,8 +81,25 @@ export type SeverityClass = 'ok' | 'warn' | 'crit';
 
 /** Exactly "warn" and "crit" (case-sensitive); everything else is ok. */
 export function severityClass(entry: JsonObject): SeverityClass {
-  const text = textForm(member(entry, 'severity') ?? 'ok');
+  const text = shortForm(member(entry, 'severity') ?? 'ok', 4);
   return text === 'warn' || text === 'crit' ? text : 'ok';
+}
+
+/**
+ * Whether a member's text form, changed by `fold` (upper or lower case), is `word`; only a text
+ * of about its length is written and folded.
+ */
+function reads(
+  entry: JsonObject,
+  key: string,
+  otherwise: string,
+  word: string,
+  fold: 'up' | 'low',
+) {
+  // case folding makes a text longer at most (ß becomes SS), never shorter
+  const text = shortForm(member(entry, key) ?? otherwise, word.length);
+  if (text === null) return false;
+  return (fold === 'up' ? text.toUpperCase() : text.toLowerCase()) === word;
 }
 
 /**
@@ -87,7 +116,7 @@ const shownMember = (entry: JsonObject, key: string, otherwise?: string) =>
   textForm(member(entry, key) ?? otherwise, SHOWN_TEXT_HEAD);
 
 export type ServerDetail = {
-  id: bigint;
+  id: AnyInteger;
   name: string;
   host: string;
   severityLabel: string;
@@ -119,7 +148,7 @@ const isArray = (v: JsonValue): v is JsonValue[] => Array.isArray(v);
 export function readServerEntry(entry: unknown): ServerDetail {
   if (!isJsonObject(entry)) throw new MalformedDocumentError('the server entry is not an object');
   const id = member(entry, 'id');
-  if (typeof id !== 'bigint') throw new MalformedDocumentError('"id" is not an integer');
+  if (!isInteger(id)) throw new MalformedDocumentError('"id" is not an integer');
   // Name and host of any other type are shown in their text form, as on the dashboard.
   const name = shownMember(entry, 'name', 'Server');
   const host = shownMember(entry, 'host', '');
@@ -128,9 +157,12 @@ export function readServerEntry(entry: unknown): ServerDetail {
   const servicesDown = optional(entry, 'services_down', isArray, 'an array') ?? [];
 
   const downMark = member(entry, 'down');
-  const status = textForm(member(entry, 'status') ?? 'UP').toUpperCase();
-  const down = downMark === 1n || downMark === 1 || downMark === true || status === 'DOWN';
-  const dnsOnly = memberText(entry, 'type').toLowerCase() === 'scpanel';
+  const down =
+    downMark === 1n ||
+    downMark === 1 ||
+    downMark === true ||
+    reads(entry, 'status', 'UP', 'DOWN', 'up');
+  const dnsOnly = reads(entry, 'type', '', 'scpanel', 'low');
   // As many as a screen's line can show: joined, these already run past the shown length.
   const downServices = servicesDown
     .slice(0, SHOWN_TEXT_HEAD)
@@ -140,7 +172,8 @@ export function readServerEntry(entry: unknown): ServerDetail {
     id,
     name,
     host,
-    severityLabel: textForm(member(entry, 'severity') ?? 'ok').toUpperCase(),
+    // cut before it is upper-cased, which copies it
+    severityLabel: cutText(shownMember(entry, 'severity', 'ok')).toUpperCase(),
     load: {
       one: shownMember(load, 'one'),
       five: shownMember(load, 'five'),

@@ -4,6 +4,7 @@ import { textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, isJsonObject, JsonDecoder, type JsonObject, type JsonValue } from './json';
+import type { AnyInteger } from './longInteger';
 
 export const ADDON_PATH = '/modules/addons/vorlan/api.php';
 
@@ -179,7 +180,7 @@ export class VlApi {
   }
 
   /** Asks the add-on to restart one service of a server; yields the add-on's message or "OK". */
-  async restartService(action: ServiceAction, serverId: bigint | number): Promise<string> {
+  async restartService(action: ServiceAction, serverId: AnyInteger | number): Promise<string> {
     const form = new URLSearchParams([
       ['server_id', serverId.toString()],
       ['action', action],

@@ -16,9 +16,11 @@ export const CUT_TEXT_CASES: [what: string, text: string, limit: number, shown: 
   // cut by UTF-16 units this would end in half a pair
   ['a pair before the cut', 'ab😀cd', 4, 'ab😀…'],
   ['a combining accent at the cut', 'cafe\u0301s', 5, 'caf…'],
-  ['a joined emoji at the cut', 'ab👩\u200D💻cd', 5, 'ab…'],
+  ['a joined emoji at the cut', 'ab👩\u200D💻cd', 5, 'ab👩\u200D💻…'],
+  ['a joined emoji split by the cut', 'ab👩\u200D💻cd', 4, 'ab…'],
   ['a skin tone at the cut', 'ab👍🏽cd', 4, 'ab…'],
-  ['a keycap before the cut', '1\uFE0F\u20E32\uFE0F\u20E3', 4, '1\uFE0F\u20E3…'],
+  // its selector is not counted
+  ['a keycap before the cut', '1\uFE0F\u20E32\uFE0F\u20E3x', 4, '1\uFE0F\u20E3…'],
   ['flags pair up from the start', '🇩🇪🇫🇷🇮🇹', 4, '🇩🇪…'],
   ['a conjunct at the cut', 'सर्वर', 4, 'स…'],
   ['CR LF at the cut', 'ab\r\ncd', 4, 'ab…'],
@@ -26,6 +28,36 @@ export const CUT_TEXT_CASES: [what: string, text: string, limit: number, shown: 
   ['a base under a heap of marks', `a${'\u0301'.repeat(10)}`, 5, `a${'\u0301'.repeat(3)}…`],
   ['the default limit, reached', 'x'.repeat(SHOWN_TEXT_POINTS), SHOWN_TEXT_POINTS, 'x'.repeat(256)],
   ['the default limit, passed', 'x'.repeat(257), SHOWN_TEXT_POINTS, `${'x'.repeat(255)}…`],
+  // one line, whatever breaks the add-on sends
+  ['a line break', 'db01\nSTAGING', 256, 'db01 STAGING'],
+  [
+    'every kind of break, and tabs',
+    'a\r\nb\rc\u0085d\u2028e\u2029f\u001Cg\u001Dh\u001Ei\tj\vk\fl',
+    256,
+    'a b c d e f g h i j k l',
+  ],
+  ['a run of breaks, none at the ends', '\n\r\ndb01\n\n\u2028STAGING\n', 256, 'db01 STAGING'],
+  ['three hundred breaks before a word', `${'\n'.repeat(300)}x`, 5, 'x'],
+  ['a break at the cut', 'abc\n\ndef', 4, 'abc…'],
+  // what draws nothing spends nothing
+  [
+    'zero-width spaces',
+    `${'\u200B'.repeat(1000)}real-host.example.net`,
+    256,
+    'real-host.example.net',
+  ],
+  ['zero-width spaces between', `${'\u200Bx'.repeat(300)}`, 256, `${'x'.repeat(255)}…`],
+  ['isolates, kept as many as the limit', `${LRI.repeat(3000)}web-lri`, 5, `${LRI.repeat(5)}web-…`],
+  ['controls, a byte-order mark, a soft hyphen', '\uFEFFdb\u000001\u007F\u00AD', 256, 'db01'],
+  ['a Hangul filler standing alone', 'db\u316401\uFFA0', 256, 'db01'],
+  ['joiners: between characters only', '\u200Dab\u200D\u200Dc\u200C', 256, 'ab\u200Dc'],
+  ['variation selectors: the first only', '\u2764\uFE0F\uFE0F\uFE0E!', 256, '\u2764\uFE0F!'],
+  [
+    'the tags of a flag, not elsewhere',
+    'a\u{E0041}b\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+    256,
+    'ab\u{1F3F4}\u{E0067}\u{E0062}\u{E0073}\u{E0063}\u{E0074}\u{E007F}',
+  ],
 ];
 
 /** A text and what a sentence carries of it. */

@@ -28,8 +28,8 @@ describe('isolate', () => {
 
 describe('inSentence', () => {
   it('cuts first, so that an unclosed isolate cut off is closed as well', () => {
-    const name = `${'a'.repeat(SHOWN_TEXT_POINTS - 2)}\u2067bc\u2069`;
-    expect(inSentence(name)).toBe(`\u2068${'a'.repeat(SHOWN_TEXT_POINTS - 2)}\u2067…\u2069\u2069`);
+    const name = `${'a'.repeat(SHOWN_TEXT_POINTS - 1)}\u2067bc\u2069`;
+    expect(inSentence(name)).toBe(`\u2068${'a'.repeat(SHOWN_TEXT_POINTS - 1)}\u2067…\u2069\u2069`);
   });
 });
 

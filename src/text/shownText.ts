@@ -3,7 +3,12 @@
 // the app, so every layer may use it.
 //
 // Rules, each guarded by a case in shownText.cases.ts, run by jest and on Hermes:
-// - Only the head of a text is read: cutting a 50 MB name costs what cutting a short one does.
+// - Only the head of a text is read: cutting a 50 MB name costs what cutting a short one does. A
+//   run of characters that draw nothing is stepped over by one regular expression.
+// - A shown text is one line: a run of line and paragraph breaks is one space.
+// - What draws nothing spends nothing of the limit: controls and zero-width spaces are dropped;
+//   joiners, a first variation selector, a flag's tags and direction controls are kept where
+//   they mean something, uncounted, and never more of them than the limit.
 // - A cut never splits a character: no lone surrogate, and no mark, joiner, selector, skin tone,
 //   tag or second half of a flag away from what it belongs to. Hermes has no Intl.Segmenter, so
 //   the few rules of Unicode's grapheme clusters that names meet are written out here.
@@ -16,6 +21,8 @@
  * lines, so more would never be read, and text layout measures every character it is given.
  */
 export const SHOWN_TEXT_POINTS = 256;
+/** How many code points of a count the summary line shows: one of 64 bits has 20 digits. */
+export const SHOWN_COUNT_POINTS = 24;
 /** UTF-16 units of a text that always hold more code points than are shown: enough to cut it. */
 export const SHOWN_TEXT_HEAD = 2 * SHOWN_TEXT_POINTS + 2;
 
@@ -68,30 +75,165 @@ export function isCharacterBoundary(text: string, at: number): boolean {
   return true;
 }
 
+// What a one-line text of the add-on's does with the characters that draw nothing. Each class
+// is written out rather than taken from Unicode's properties, so that every engine agrees.
+//
+// Breaks of a line or paragraph (and tabs), where a name or host must stay one line: a run of them
+// is one space, none at either end.
+const BREAK = /[\t\n\v\f\r\u001C-\u001E\u0085\u2028\u2029]/;
+// Never anything in a name: the other controls, zero-width space and word joiner, invisible
+// operators, the byte-order mark, soft hyphen, grapheme joiner, stand-alone Hangul fillers,
+// deprecated format characters, interlinear annotations, shorthand and musical format controls,
+// the language tag and the unassigned code points Unicode keeps invisible.
+const DROPPED =
+  /[\u0000-\u0008\u000E-\u001B\u001F\u007F-\u0084\u0086-\u009F\u00AD\u034F\u17B4\u17B5\u180E\u200B\u2060-\u2065\u206A-\u206F\u3164\uFEFF\uFFA0\uFFF0-\uFFFB]|\uD82F[\uDCA0-\uDCA3]|\uD834[\uDD73-\uDD7A]|\uDB40[\uDC00-\uDC1F\uDC80-\uDDFF]|[\uDB40-\uDB43][\uDC00-\uDFFF]/;
+// Kept where they mean something, drawn as nothing and not counted: zero-width non-joiner and
+// joiner (between two characters), variation selectors (the first after a character), emoji tags
+// (after a black flag, spelling a region's flag), and the marks and embeddings, overrides and
+// isolates that steer direction (which isolate() balances).
+const JOINER = /[\u200C\u200D]/;
+const SELECTOR = /[\u180B-\u180D\u180F\uFE00-\uFE0F]|\uDB40[\uDD00-\uDDEF]/;
+const TAG = /\uDB40[\uDC20-\uDC7F]/;
+const DIRECTION = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+/** Anything above: a text without any is shown as it is when short enough. */
+const SPECIAL = new RegExp(
+  [BREAK, DROPPED, JOINER, SELECTOR, TAG, DIRECTION].map((r) => r.source).join('|'),
+);
+/** A run of what is dropped or breaks a line, stepped over at once. */
+const DROPPED_RUN = new RegExp(`(?:${BREAK.source}|${DROPPED.source})+`, 'y');
+/** A run of every kind of character that draws nothing, stepped over once no more are kept. */
+const SILENT_RUN = new RegExp(`(?:${SPECIAL.source})+`, 'y');
+
+const BLACK_FLAG = 0x1f3f4;
+/** The shown space that stands for a run of breaks. */
+const BREAK_SPACE = ' ';
+
+type Silent = 'dropped' | 'joiner' | 'selector' | 'tag' | 'direction' | null;
+
+function silentKind(point: string): Silent {
+  if (!SPECIAL.test(point)) return null;
+  if (JOINER.test(point)) return 'joiner';
+  if (SELECTOR.test(point)) return 'selector';
+  if (TAG.test(point)) return 'tag';
+  if (DIRECTION.test(point)) return 'direction';
+  return 'dropped';
+}
+
 /**
- * A text as a screen shows it: whole up to `limit` code points, else its first characters and
- * "…", `limit` code points at most in all, never splitting a character (see
- * isCharacterBoundary). Only the head of the text is read.
+ * A text of the add-on's as a screen shows it, on one line: whole up to `limit` code points, else
+ * its first characters and "…", `limit` code points at most in all, never splitting a character
+ * (see isCharacterBoundary).
+ *
+ * Characters that draw nothing do not count: a run of line or paragraph breaks (LF, CR, U+0085,
+ * U+2028, U+2029, U+001C..U+001E, and tabs) is one space, none at the start or end; controls,
+ * zero-width spaces and the like are dropped; joiners between two characters, a character's first
+ * variation selector, the tags of a region's flag and direction controls are kept, not counted,
+ * and no more than `limit` of them (the rest are dropped). Only as much of the text is read as
+ * holds `limit` characters that draw, so a huge text costs what its head does; a run of
+ * characters that draw nothing is stepped over at once.
  */
 export function cutText(text: string, limit = SHOWN_TEXT_POINTS): string {
-  if (text.length <= limit) return text;
-  // Where the head of `limit - 1` code points ends, and whether more than one follows it.
+  if (text.length <= limit && !SPECIAL.test(text)) return text;
+  let out = '';
+  // where the head of `limit - 1` counted code points ends in `out`, and what follows it
+  let keep = -1;
+  let counted = 0;
+  let silentKept = 0;
+  // what `out` ends with: nothing, a character that draws, or one kept that draws nothing
+  let last: 'none' | 'drawn' | Silent = 'none';
+  let lastPoint = 0;
+  let pendingBreak = false;
   let at = 0;
-  let points = 0;
-  let keep = 0;
-  while (at < text.length && points <= limit) {
-    if (points === limit - 1) keep = at;
-    at += isHigh(text.charCodeAt(at)) && isLow(text.charCodeAt(at + 1)) ? 2 : 1;
-    points++;
+  while (at < text.length && counted <= limit) {
+    const unit = text.charCodeAt(at);
+    const width = isHigh(unit) && isLow(text.charCodeAt(at + 1)) ? 2 : 1;
+    const point = text.slice(at, at + width);
+    const kind = unit < 0x7f && unit >= 0x20 ? null : silentKind(point);
+    if (kind === null) {
+      if (pendingBreak) {
+        pendingBreak = false;
+        if (counted === limit - 1) keep = out.length;
+        out += BREAK_SPACE;
+        counted++;
+        if (counted > limit) break;
+      }
+      if (counted === limit - 1) keep = out.length;
+      out += point;
+      counted++;
+      last = 'drawn';
+      lastPoint = point.codePointAt(0)!;
+      at += width;
+      continue;
+    }
+    if (kind === 'dropped') {
+      DROPPED_RUN.lastIndex = at;
+      DROPPED_RUN.test(text);
+      const run = text.slice(at, DROPPED_RUN.lastIndex);
+      if (out !== '' && BREAK.test(run)) pendingBreak = true;
+      at = DROPPED_RUN.lastIndex;
+      continue;
+    }
+    if (silentKept === limit) {
+      SILENT_RUN.lastIndex = at;
+      SILENT_RUN.test(text);
+      if (out !== '' && BREAK.test(text.slice(at, SILENT_RUN.lastIndex))) pendingBreak = true;
+      at = SILENT_RUN.lastIndex;
+      continue;
+    }
+    const next = text.codePointAt(at + width);
+    const keeps =
+      kind === 'direction' ||
+      (kind === 'joiner' &&
+        last === 'drawn' &&
+        next !== undefined &&
+        silentKind(String.fromCodePoint(next)) === null) ||
+      (kind === 'selector' && last === 'drawn') ||
+      (kind === 'tag' && ((last === 'drawn' && lastPoint === BLACK_FLAG) || last === 'tag'));
+    if (keeps) {
+      if (pendingBreak) {
+        // a run of breaks before it still reads as a space
+        pendingBreak = false;
+        if (counted === limit - 1) keep = out.length;
+        out += BREAK_SPACE;
+        counted++;
+        last = 'drawn';
+        lastPoint = 0x20;
+        if (counted > limit) break;
+      }
+      out += point;
+      silentKept++;
+      last = kind;
+    }
+    at += width;
   }
-  if (points <= limit) return text;
+  if (counted <= limit) return out;
   let end = keep;
-  while (end > 0 && !isCharacterBoundary(text, end)) {
-    end -= isLow(text.charCodeAt(end - 1)) && isHigh(text.charCodeAt(end - 2)) ? 2 : 1;
+  while (end > 0 && !isCharacterBoundary(out, end)) {
+    end -= isLow(out.charCodeAt(end - 1)) && isHigh(out.charCodeAt(end - 2)) ? 2 : 1;
   }
   // One character longer than the limit (a base under a heap of marks): cut between code points.
   if (end === 0) end = keep;
-  return text.slice(0, end) + ELLIPSIS;
+  // a space just before the ellipsis only pushes it away from the text
+  return out.slice(0, end).replace(/ +$/, '') + ELLIPSIS;
+}
+
+/** What cutText keeps without counting it: joiners, selectors, tags, direction controls. */
+const UNCOUNTED = new RegExp(
+  [JOINER, SELECTOR, TAG, DIRECTION].map((r) => r.source).join('|'),
+  'g',
+);
+const PLAIN = /^[\u0020-\u007E]*$/;
+
+/**
+ * How a shown text (one cut by cutText) reads, for telling texts apart: without what draws
+ * nothing, compatibility forms (fullwidth letters, ligatures, superscripts) as their plain
+ * letters (NFKC), a run of white space as one space, none at the ends. Letters of other scripts
+ * that look like Latin ones (a Cyrillic "а") still read as themselves.
+ */
+export function readingOf(shown: string): string {
+  let text = shown.replace(UNCOUNTED, '');
+  if (!PLAIN.test(text)) text = text.normalize('NFKC');
+  return text.replace(/\s+/g, ' ').trim();
 }
 
 const FSI = '\u2068';

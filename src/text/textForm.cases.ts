@@ -1,6 +1,6 @@
 // Cases of the text form, shared by the jest tests and the Hermes run, so each one is checked on
 // every engine the app runs on.
-import { SHOWN_FAILURE_CHARS } from './textForm';
+import { SHOWN_FAILURE_CHARS, SHOWN_FAILURE_LINES } from './textForm';
 
 /** JSON text and the text form of what it decodes to. */
 export const TEXT_FORM_CASES: [json: string, text: string][] = [
@@ -45,7 +45,15 @@ export const SHORT_TEXT_CASES: [text: string, shown: string][] = [
   ['short', 'short'],
   // cut, not reflowed: the lines of an error page stay lines
   ['<html>\n  <body>\n\tOops</body>', '<html>\n  <body>\n\tOops</body>'],
-  [`${'\n'.repeat(SHOWN_FAILURE_CHARS)}x`, `${'\n'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
+  // blank lines are left out, whatever breaks they are made of, and no more lines are shown
+  [`${'\n'.repeat(SHOWN_FAILURE_CHARS)}x`, 'x'],
+  ['HTTP 500: \r\n\r\n \u2028\u0085\n<h1>Oops</h1>\n\n', 'HTTP 500: \n<h1>Oops</h1>'],
+  [
+    Array.from({ length: SHOWN_FAILURE_LINES + 1 }, (_, i) => `line ${i}`).join('\n'),
+    `${Array.from({ length: SHOWN_FAILURE_LINES }, (_, i) => `line ${i}`).join('\n')}…`,
+  ],
+  // a run of breaks longer than the head looked at
+  [`HTTP 500: ${'\n'.repeat(10 * SHOWN_FAILURE_CHARS)}x`, 'HTTP 500:…'],
   ['x'.repeat(SHOWN_FAILURE_CHARS), 'x'.repeat(SHOWN_FAILURE_CHARS)],
   ['x'.repeat(SHOWN_FAILURE_CHARS + 1), `${'x'.repeat(SHOWN_FAILURE_CHARS - 1)}…`],
   // a pair cut in half would show as a broken character

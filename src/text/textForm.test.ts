@@ -1,4 +1,5 @@
 import { decodeJson } from '../api/json';
+import { LongInteger } from '../api/longInteger';
 import { debugLog } from '../platform/log';
 import { captureDebugLog } from '../platform/log/fake';
 
@@ -46,11 +47,28 @@ describe('textForm of a head', () => {
     ['a long array', Array.from({ length: 1_000_000 }, (_, i) => i)],
     ['a deep array', deep(1_000_000)],
     ['a wide object', Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, i]))],
+    ['a text of ten million characters inside', { name: ['x'.repeat(10_000_000)] }],
+    ['an integer of ten thousand digits', [new LongInteger('9'.repeat(10_000))]],
   ])('writes %s only as far as asked, as its whole text form begins', (_name, value) => {
     const head = textForm(value, 50);
-    expect(head.length).toBeGreaterThanOrEqual(50);
-    expect(head.length).toBeLessThan(100);
+    expect(head.length).toBe(50);
     expect(textForm(value).startsWith(head)).toBe(true);
+  });
+
+  it('reads only the members it writes', () => {
+    // every member read is counted: a hundred thousand of them, of which a few reach the head
+    let read = 0;
+    const wide = new Proxy(
+      Object.fromEntries(Array.from({ length: 100_000 }, (_, i) => [`k${i}`, [BigInt(i), 0n]])),
+      {
+        get(target, key) {
+          read++;
+          return target[key as string];
+        },
+      },
+    );
+    expect(textForm({ name: wide }, 50)).toBe('{name: {k0: [0, 0], k1: [1, 0], k2: [2, 0], k3: [3');
+    expect(read).toBe(4);
   });
 });
 
@@ -73,8 +91,7 @@ describe('shortText', () => {
   it('shows a page of twenty million characters as a few hundred', () => {
     const page = `<html>${'<p>Internal error</p>\n'.repeat(1_000_000)}</html>`;
     const shown = shownFailureText(new Error(page));
-    expect(shown.length).toBe(SHOWN_FAILURE_CHARS);
-    expect(shown).toMatch(/^Error: <html><p>Internal error<\/p>\n<p>.*…$/s);
+    expect(shown).toBe(`Error: <html>${'<p>Internal error</p>\n'.repeat(4).trimEnd()}…`);
   });
 
   it('ends a long text made of white space in "…" too', () => {

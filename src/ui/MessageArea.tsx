@@ -11,6 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { useToolkitTexts } from '../l10n/toolkitTexts';
+import { SNACK_LINES } from '../text/textForm';
 
 import { MESSAGE_REGION, recommendedTimeout, SNACK_LIVE_REGION } from './accessibility';
 
@@ -62,7 +63,11 @@ export function MessageArea({ children }: { children: ReactNode }) {
               {/* Paper's own text for a bare string keeps a word longer than the line on one line on
                 the web, past the snack bar's edge: a long server name does that. In Paper's box
                 for other children it wraps. */}
-              <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+              <Text
+                variant="bodyMedium"
+                numberOfLines={SNACK_LINES}
+                style={{ color: colors.inverseOnSurface }}
+              >
                 {snack.text}
               </Text>
             </Snackbar>

@@ -24,6 +24,7 @@ const HERMES_TESTS = [
   'src/screens/dashboard/cardLabel.test.ts',
   'src/screens/serverDetail/detailLines.test.ts',
   'src/screens/serverDetail/restartTexts.test.ts',
+  'src/screens/alikeServers.test.ts',
   'src/ui/middleOf.test.ts',
   'src/l10n/appLocalizations.test.ts',
   'src/l10n/language.test.ts',

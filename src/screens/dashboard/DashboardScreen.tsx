@@ -10,6 +10,7 @@ import { ScreenBar } from '../../ui/ScreenBar';
 import { announceStatus } from '../../ui/accessibility';
 import { ICON_BUTTON_TARGET } from '../../ui/touchTarget';
 import { useStillShown } from '../../ui/useStillShown';
+import { alikeMark, markAlike } from '../alikeServers';
 
 import { BlockingMessage } from './BlockingMessage';
 import { CARD_GAP, ServerCard } from './ServerCard';
@@ -91,6 +92,7 @@ export function DashboardScreen() {
         entry={item}
         onOpen={openServer}
         height={cardHeight}
+        mark={alikeMark(item)}
         onFocusChange={cardFocusChanged}
         register={registerCard}
       />
@@ -137,6 +139,8 @@ export function DashboardScreen() {
   } else if (pending.state === 'failed') {
     body = blockingMessage(pending.failure);
   } else {
+    // before the first card is drawn: the cards of servers that read alike say so
+    markAlike(pending.summary.servers);
     body = (
       <FlatList
         data={pending.summary.servers}

@@ -3,12 +3,12 @@ import { I18nManager, Pressable, StyleSheet, View, type ViewStyle } from 'react-
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
-import { memberText, severityClass, type SeverityClass } from '../../api/statusDocument';
+import { severityClass, type SeverityClass } from '../../api/statusDocument';
 import { useAppLocalizations } from '../../l10n/context';
-import { cutText, SHOWN_TEXT_HEAD } from '../../text/shownText';
 import { MiddleText } from '../../ui/MiddleText';
 import { LEVEL_1 } from '../../ui/elevation';
 import { AppIcon, type IconName } from '../../ui/icons/AppIcon';
+import { shownHost, shownName, withMark } from '../alikeServers';
 
 import { cardLabel } from './cardLabel';
 
@@ -24,7 +24,8 @@ export const CARD_GAP = 8;
 /**
  * One server of the list: severity icon, name and host, each on one line cut in the middle when
  * too long; a tap hands the entry on. With `height` every card is that tall, whatever it holds,
- * so that the list can place rows it has not drawn. `onFocusChange` hears when the card takes
+ * so that the list can place rows it has not drawn. `mark` tells it apart from a card that reads
+ * the same, after its host. `onFocusChange` hears when the card takes
  * and loses focus, `register` gets its control's view (null when it goes), to give focus to.
  *
  * Drawn like Paper's elevated card holding a list row, from plain views with styles made once per
@@ -35,6 +36,7 @@ export const ServerCard = memo(function ServerCard({
   entry,
   onOpen,
   height,
+  mark,
   onFocusChange,
   register,
   testID = 'server-card',
@@ -42,6 +44,7 @@ export const ServerCard = memo(function ServerCard({
   entry: JsonObject;
   onOpen: (entry: JsonObject) => void;
   height?: number;
+  mark?: string;
   onFocusChange?: (entry: JsonObject, focused: boolean) => void;
   register?: (entry: JsonObject, control: View | null) => void;
   testID?: string;
@@ -52,8 +55,8 @@ export const ServerCard = memo(function ServerCard({
   const severity = severityClass(entry);
   const { icon, color } = ICONS[severity];
   // Drawn and read out cut, whatever their length; a tap hands on the entry as it came.
-  const name = cutText(memberText(entry, 'name', SHOWN_TEXT_HEAD));
-  const host = cutText(memberText(entry, 'host', SHOWN_TEXT_HEAD));
+  const name = shownName(entry);
+  const host = withMark(shownHost(entry), mark);
   return (
     <View style={[styles.card, look.card, height !== undefined && heightStyle(height)]}>
       <Pressable

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { storedClient } from '../../api/connection';
+import type { AnyInteger } from '../../api/longInteger';
 import { readServerEntry, type ServerDetail } from '../../api/statusDocument';
 import type { ServiceAction } from '../../api/vlApi';
 import { useAppLocalizations } from '../../l10n/context';
@@ -23,8 +24,9 @@ import {
   SCROLLS_WITHOUT_CONTROLS,
 } from '../../ui/accessibility';
 import { useStillShown } from '../../ui/useStillShown';
+import { alikeMark, withMark } from '../alikeServers';
 
-import { diskLine, loadLine, statusLine } from './detailLines';
+import { diskLine, loadLine, severityText, statusLine } from './detailLines';
 import { RESTART_ACTIONS } from './restartActions';
 import { restartFailedText, restartQuestion, restartRequestedText } from './restartTexts';
 
@@ -62,11 +64,11 @@ export function ServerDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [running, controls]);
 
-  const restart = async (serverId: bigint, action: ServiceAction, server: string) => {
+  const restart = async (serverId: AnyInteger, action: ServiceAction, server: string) => {
     const { label, service } = RESTART_ACTIONS.find((a) => a.action === action)!;
     const answer = await ask({
       title: t.confirmTitle,
-      text: restartQuestion(t, label, server),
+      text: restartQuestion(t, label, server, mark),
       no: t.cancel,
       yes: t.restart,
     });
@@ -77,7 +79,7 @@ export function ServerDetailScreen() {
       // dashboard that has loaded with it. A bad URL or token fails the request, which says so.
       await storedClient(await getSettingsStore()).restartService(action, serverId);
       if (!shown()) return;
-      snack(restartRequestedText(t, service, server));
+      snack(restartRequestedText(t, service, server, mark));
     } catch (e) {
       if (!shown()) return;
       snack(restartFailedText(t, e));
@@ -102,7 +104,9 @@ export function ServerDetailScreen() {
   const statusColour = detail.problem ? { color: theme.colors.error } : undefined;
   // Drawn cut, however long the add-on made them; the restart still names the entry's own.
   const name = cutText(detail.name);
-  const host = cutText(detail.host);
+  // another server of the same answer reads the same: its mark tells this one apart
+  const mark = alikeMark(argument);
+  const host = withMark(cutText(detail.host), mark);
   return (
     <View style={styles.screen}>
       <ScreenBar title={name} />
@@ -118,7 +122,7 @@ export function ServerDetailScreen() {
             {host === '' ? EMPTY_LINE : host}
           </Text>
           <View style={styles.gap} />
-          <Text variant="bodyMedium">{t.statusLabel(detail.severityLabel)}</Text>
+          <Text variant="bodyMedium">{t.statusLabel(severityText(detail))}</Text>
           <Text variant="bodyMedium">{loadLine(detail)}</Text>
           <Text variant="bodyMedium">{diskLine(detail)}</Text>
           <View style={styles.gap} />

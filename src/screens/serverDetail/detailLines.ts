@@ -15,6 +15,9 @@ export const loadLine = ({ load }: ServerDetail): string =>
 export const diskLine = ({ disk }: ServerDetail): string =>
   `Disk: ${shown(disk.pct)}% (${shown(disk.mount)})`;
 
+/** The severity label as the status line shows it: cut, as any text of the add-on's. */
+export const severityText = ({ severityLabel }: ServerDetail): string => shown(severityLabel);
+
 /** The first of: down, DNS-only, the services down, all up. */
 export function statusLine(detail: ServerDetail, t: AppLocalizations): string {
   if (detail.down) return t.serverDown;

@@ -68,3 +68,21 @@ describe.each(HOSTILE_NAMES)('a name that is %s', (_what, name) => {
     expect(held.replace(/[\u202A-\u202E\u2066-\u2069]/g, '')).toContain(start);
   });
 });
+
+describe('a server that reads as another of the answer', () => {
+  const t = catalogues.en;
+  it.each([
+    [
+      'the question',
+      restartQuestion(t, 'MySQL', 'db01', '#7'),
+      'Restart "MySQL" on \u2068db01\u2069 (#7)?',
+    ],
+    [
+      'the success',
+      restartRequestedText(t, 'mysql', 'db01', '#7'),
+      'Restart required: mysql on \u2068db01\u2069 (#7).',
+    ],
+  ])('%s names its mark after the name', (_what, text, expected) => {
+    expect(text).toBe(expected);
+  });
+});
