@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { ScriptedAnswer } from '../tools/addon/server';
 
@@ -32,12 +33,16 @@ const retry = () => session.page.getByLabel('Retry', { exact: true }).filter({ v
 const STATUS_HEAD = '{"ok":true,"data":{"servers":[';
 
 /** Runs `step` with the page's memory measured, and checks how far it rose. */
-async function withinMemory(what: string, step: () => Promise<void>): Promise<void> {
+async function withinMemory(
+  what: string,
+  step: () => Promise<void>,
+  bound = MEMORY_BOUND,
+): Promise<void> {
   await memory.reset();
   await step();
   const rise = memory.peakRise();
   console.log(`${what}: page memory rose ${(rise / MiB).toFixed(0)} MiB at most`);
-  assert.ok(rise < MEMORY_BOUND, `${what}: ${(rise / MiB).toFixed(0)} MiB`);
+  assert.ok(rise < bound, `${what}: ${(rise / MiB).toFixed(0)} MiB`);
 }
 
 test('status answers past the limit end in the blocking message, the page staying small', async () => {
@@ -58,6 +63,44 @@ test('status answers past the limit end in the blocking message, the page stayin
     await retry().click();
     await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
   }
+  assert.deepEqual(session.errors, []);
+});
+
+/**
+ * A status answer of about 15 MiB, 15 servers of a mebibyte each, that takes a second and a half
+ * to arrive: each server after a pause. The pieces are shared, so many such answers cost the
+ * stand-in one.
+ */
+const SLOW_SERVER = Buffer.from(`{"id":1,"name":"${'x'.repeat(MiB - 32)}"},`);
+const slowAnswer = (): ScriptedAnswer => ({
+  pieces: [
+    STATUS_HEAD,
+    ...Array.from({ length: 15 }, () => [() => sleep(100), SLOW_SERVER]).flat(),
+  ],
+  body: '{"id":2,"name":"newest"}]}}',
+});
+
+test('refresh pressed 20 times while large answers arrive slowly: only the newest load is read', async () => {
+  const { addon } = session;
+  const sent = addon.requests.length;
+  addon.answerNext(...Array.from({ length: 20 }, slowAnswer));
+  await withinMemory('20 refreshes', async () => {
+    for (let press = 1; press <= 20; press++) {
+      await retry().click();
+      // each press starts its request before the next one replaces it
+      while (addon.requests.length < sent + press) await sleep(10);
+    }
+    await shown('Server: 16 — WARN: 0 — CRIT: 0').waitFor({ timeout: 60_000 });
+  });
+  const loads = addon.requests.slice(sent);
+  assert.equal(loads.length, 20);
+  // every load but the newest was let go before its answer ended
+  assert.deepEqual(
+    loads.map((r) => r.abandoned),
+    [...Array.from({ length: 19 }, () => true), false],
+  );
+  await retry().click();
+  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
   assert.deepEqual(session.errors, []);
 });
 

@@ -19,6 +19,21 @@ export class TimeoutError extends Error {
 }
 
 /**
+ * Raised when the caller stopped a request before it ended. React Native's AbortSignal has neither
+ * `reason` nor `throwIfAborted`, hence an error of our own.
+ */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was stopped.');
+    this.name = 'AbortError';
+  }
+}
+
+const stopIfAborted = (signal: AbortSignal | undefined) => {
+  if (signal?.aborted) throw new AbortedError();
+};
+
+/**
  * The URL of one add-on action. Only one trailing slash of the base is dropped, so a base ending
  * in "//" keeps one. Throws the URL parser's TypeError for a text that does not form a URL.
  */
@@ -104,8 +119,11 @@ function concat(pieces: Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** What one action reads: its time limit and the most it reads of a 200 answer. */
-type Reading = { limitMs: number; maxBytes: number };
+/**
+ * What one action reads: its time limit, the most it reads of a 200 answer, and the caller's
+ * signal to stop it sooner, if any.
+ */
+type Reading = { limitMs: number; maxBytes: number; signal?: AbortSignal };
 
 /** An answer: the JSON of a 200, or the failure that any other answer is. */
 type Answer = { ok: true; json: JsonValue } | { ok: false; failure: ApiError };
@@ -160,13 +178,16 @@ export class VlApi {
     return actionUrl(this.baseUrl, 'status');
   }
 
-  /** The status document, or a failure. */
-  async fetchStatus(): Promise<JsonObject> {
+  /**
+   * The status document, or a failure. Once `signal` aborts, the request and the reading of its
+   * answer stop, and it fails with an AbortedError.
+   */
+  async fetchStatus(signal?: AbortSignal): Promise<JsonObject> {
     const body = expectOk(
       await this.send(
         this.statusUri(),
         { method: 'GET', headers: this.headers({ Accept: 'application/json' }) },
-        { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES },
+        { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES, signal },
       ),
     );
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
@@ -253,13 +274,20 @@ export class VlApi {
     return new ApiError(`HTTP ${response.status}: ${whole ? text : `${text}…`}`);
   }
 
-  private async send(url: URL, init: RequestInit, { limitMs, maxBytes }: Reading): Promise<Answer> {
+  private async send(
+    url: URL,
+    init: RequestInit,
+    { limitMs, maxBytes, signal }: Reading,
+  ): Promise<Answer> {
+    stopIfAborted(signal);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, limitMs);
+    const stop = () => controller.abort();
+    signal?.addEventListener('abort', stop, { once: true });
     try {
       const response = await this.http.fetch(url.toString(), {
         ...init,
@@ -302,9 +330,11 @@ export class VlApi {
       return { ok: true, json: decodeJson(decodeBody(bytes, contentType)) };
     } catch (e) {
       if (timedOut) throw new TimeoutError(Math.round(limitMs / 1000));
+      stopIfAborted(signal);
       throw e;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }
