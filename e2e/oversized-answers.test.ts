@@ -104,6 +104,35 @@ test('refresh pressed 20 times while large answers arrive slowly: only the newes
   assert.deepEqual(session.errors, []);
 });
 
+/**
+ * Two million small objects take the page about 230 MiB to decode here, whatever the answer
+ * says; writing out the whole text form of them besides, to classify the failure, took 550.
+ */
+const MANY_MEMBERS_BOUND = 384 * MiB;
+
+test('an answer not ok with 15.5 MiB of data is classified from the head of its text', async () => {
+  // the words the classification looks for stand past the head, so they are not seen
+  const head = '{"ok":false,"data":{"servers":[';
+  const fill = `{"a":1},`;
+  const tail = '"config_missing"]}}';
+  const fills = Math.floor((15.5 * MiB - head.length - tail.length) / fill.length);
+  session.addon.answerNext({
+    generated: { head, fill, tail, bytes: head.length + fills * fill.length + tail.length },
+  });
+  const blocking = session.page.getByText(/^(Unauthorized access|Missing configuration)$/);
+  await withinMemory(
+    'not ok, 15.5 MiB of data',
+    async () => {
+      await retry().click();
+      await blocking.filter({ visible: true }).waitFor({ timeout: 15_000 });
+    },
+    MANY_MEMBERS_BOUND,
+  );
+  assert.equal(await shown('Unauthorized access').count(), 1);
+  await retry().click();
+  await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor();
+});
+
 test('a restart answered by a gzip bomb with status 500 shows the head of its text', async () => {
   const { page } = session;
   await page.getByText('web02', { exact: true }).click();

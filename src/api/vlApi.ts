@@ -1,6 +1,6 @@
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/http/types';
-import { textForm } from '../text/textForm';
+import { shortText, textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, isJsonObject, JsonDecoder, type JsonObject, type JsonValue } from './json';
@@ -88,6 +88,16 @@ export const SMALL_ANSWER_MAX_BYTES = 64 * KiB;
  * them only past its first 64 KiB reads as the dashboard's default failure, unauthorized.
  */
 export const ERROR_HEAD_BYTES = 64 * KiB;
+
+/**
+ * How much of a value's text form a failure message carries: as with the head kept of an answer
+ * that is not 200, the dashboard looks for its words there, and a person is shown far less.
+ */
+export const FAILURE_HEAD_CHARS = 64 * KiB;
+
+/** The head of a value's text form for a failure message, with "…" when it reads longer. */
+const failureForm = (value: JsonValue) =>
+  shortText(textForm(value, FAILURE_HEAD_CHARS), FAILURE_HEAD_CHARS);
 
 const sizeText = (bytes: number) => (bytes >= MiB ? `${bytes / MiB} MiB` : `${bytes / KiB} KiB`);
 
@@ -193,7 +203,7 @@ export class VlApi {
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok !== true) {
       const reason = body.error ?? null;
-      throw new ApiError(`API not ok: ${textForm(reason === null ? body : reason)}`);
+      throw new ApiError(`API not ok: ${failureForm(reason === null ? body : reason)}`);
     }
     if (!isJsonObject(body.data)) throw new ApiError('Missing data');
     return body.data;
@@ -221,7 +231,7 @@ export class VlApi {
     );
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok === true) return body.message == null ? 'OK' : textForm(body.message);
-    throw new ApiError(body.error == null ? 'API error' : textForm(body.error));
+    throw new ApiError(body.error == null ? 'API error' : failureForm(body.error));
   }
 
   /**
