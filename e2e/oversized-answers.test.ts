@@ -9,9 +9,9 @@ import { openApp, rendererMemory, saveSettings, type Session, visibleText } from
 const MiB = 1024 * 1024;
 const GiB = 1024 * MiB;
 /**
- * How far the page's memory may rise while it turns away one oversized answer: the 16 MiB it
- * reads of a status answer, decoded, and the screen's own work, far below what reading any of
- * these answers whole would take.
+ * How far the page's memory may rise while it turns away one oversized answer, or reads the
+ * newest of many large ones: the 16 MiB it reads of a status answer, decoded, and the screen's
+ * own work, far below what reading any of these answers whole (or all of them) would take.
  */
 const MEMORY_BOUND = 192 * MiB;
 

@@ -16,6 +16,9 @@ describe('stored values past what the app takes', () => {
     backend.stored.set(key, 'v'.repeat(max + 1));
     await store.reload();
     expect(store.get(key)).toBeUndefined();
+    // the dashboard reads the store again and again: one line for the value, not one a read
+    await store.reload();
+    expect(store.get(key)).toBeUndefined();
     expect(lines).toEqual([
       `Settings: the stored ${key} is ${max + 1} characters long, more than the ${max} the app takes; it reads as not set`,
     ]);

@@ -23,17 +23,22 @@ export const STORED_MAX_CHARS: Record<SettingsKey, number> = {
 
 /**
  * A backend whose reads leave out a value longer than its key takes, as if it were not set, with
- * a line in the debug log; the value itself stays in storage until the app writes the key again.
- * The app never stores one (its fields keep to the same lengths), so such a value was put there
- * by something else, and it could cost every request that carries it.
+ * a line in the debug log the first time it is seen (the dashboard reads the store every minute);
+ * the value itself stays in storage until the app writes the key again. The app never stores one
+ * (its fields keep to the same lengths), so such a value was put there by something else, and it
+ * could cost every request that carries it.
  */
 export function boundedBackend(backend: SettingsBackend): SettingsBackend {
+  const reported = new Set<string>();
   return {
     async readAll() {
       const values = await backend.readAll();
       for (const [key, value] of Object.entries(values) as [SettingsKey, string][]) {
         if (value.length <= STORED_MAX_CHARS[key]) continue;
         delete values[key];
+        const seen = `${key} ${value.length}`;
+        if (reported.has(seen)) continue;
+        reported.add(seen);
         debugLog(
           `Settings: the stored ${key} is ${value.length} characters long, more than the ` +
             `${STORED_MAX_CHARS[key]} the app takes; it reads as not set`,
