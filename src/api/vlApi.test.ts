@@ -7,7 +7,7 @@ import { failureText } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, type JsonObject } from './json';
-import { VlApi, type ServiceAction } from './vlApi';
+import { FAILURE_HEAD_CHARS, VlApi, type ServiceAction } from './vlApi';
 
 const TOKEN = 'tok-1234';
 let addon: Addon;
@@ -103,6 +103,22 @@ describe('fetchStatus', () => {
   ])('%s', async (_name, answer, expected) => {
     addon.answerNext(answer);
     expect(await outcome(api().fetchStatus())).toBe(expected);
+  });
+
+  it.each<[string, string, string, string]>([
+    [
+      'its whole body',
+      '{"ok":false,"data":["',
+      '"]}',
+      'Exception: API not ok: {ok: false, data: [x',
+    ],
+    ['its error', '{"ok":false,"error":"', '"}', 'Exception: API not ok: x'],
+  ])('keeps the head of %s when not ok, however long', async (_name, head, tail, start) => {
+    addon.answerNext({ generated: { head, fill: 'x', bytes: 1024 * 1024, tail } });
+    const text = await outcome(api().fetchStatus());
+    expect(text.startsWith(start)).toBe(true);
+    expect(text).toHaveLength('Exception: API not ok: '.length + FAILURE_HEAD_CHARS);
+    expect(text.endsWith('x…')).toBe(true);
   });
 
   it('passes on the decoder error for text that is not JSON', async () => {

@@ -1,6 +1,6 @@
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/http/types';
-import { textForm } from '../text/textForm';
+import { shortText, textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, isJsonObject, JsonDecoder, type JsonObject, type JsonValue } from './json';
@@ -18,6 +18,21 @@ export class TimeoutError extends Error {
     this.name = 'TimeoutError';
   }
 }
+
+/**
+ * Raised when the caller stopped a request before it ended. React Native's AbortSignal has neither
+ * `reason` nor `throwIfAborted`, hence an error of our own.
+ */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was stopped.');
+    this.name = 'AbortError';
+  }
+}
+
+const stopIfAborted = (signal: AbortSignal | undefined) => {
+  if (signal?.aborted) throw new AbortedError();
+};
 
 /**
  * The URL of one add-on action. Only one trailing slash of the base is dropped, so a base ending
@@ -75,6 +90,16 @@ export const SMALL_ANSWER_MAX_BYTES = 64 * KiB;
  */
 export const ERROR_HEAD_BYTES = 64 * KiB;
 
+/**
+ * How much of a value's text form a failure message carries: as with the head kept of an answer
+ * that is not 200, the dashboard looks for its words there, and a person is shown far less.
+ */
+export const FAILURE_HEAD_CHARS = 64 * KiB;
+
+/** The head of a value's text form for a failure message, with "…" when it reads longer. */
+const failureForm = (value: JsonValue) =>
+  shortText(textForm(value, FAILURE_HEAD_CHARS), FAILURE_HEAD_CHARS);
+
 const sizeText = (bytes: number) => (bytes >= MiB ? `${bytes / MiB} MiB` : `${bytes / KiB} KiB`);
 
 /** Raised for an answer longer than the app reads; its body has been let go. */
@@ -105,8 +130,11 @@ function concat(pieces: Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** What one action reads: its time limit and the most it reads of a 200 answer. */
-type Reading = { limitMs: number; maxBytes: number };
+/**
+ * What one action reads: its time limit, the most it reads of a 200 answer, and the caller's
+ * signal to stop it sooner, if any.
+ */
+type Reading = { limitMs: number; maxBytes: number; signal?: AbortSignal };
 
 /** An answer: the JSON of a 200, or the failure that any other answer is. */
 type Answer = { ok: true; json: JsonValue } | { ok: false; failure: ApiError };
@@ -161,19 +189,22 @@ export class VlApi {
     return actionUrl(this.baseUrl, 'status');
   }
 
-  /** The status document, or a failure. */
-  async fetchStatus(): Promise<JsonObject> {
+  /**
+   * The status document, or a failure. Once `signal` aborts, the request and the reading of its
+   * answer stop, and it fails with an AbortedError.
+   */
+  async fetchStatus(signal?: AbortSignal): Promise<JsonObject> {
     const body = expectOk(
       await this.send(
         this.statusUri(),
         { method: 'GET', headers: this.headers({ Accept: 'application/json' }) },
-        { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES },
+        { limitMs: this.http.limits.requestMs, maxBytes: STATUS_MAX_BYTES, signal },
       ),
     );
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok !== true) {
       const reason = body.error ?? null;
-      throw new ApiError(`API not ok: ${textForm(reason === null ? body : reason)}`);
+      throw new ApiError(`API not ok: ${failureForm(reason === null ? body : reason)}`);
     }
     if (!isJsonObject(body.data)) throw new ApiError('Missing data');
     return body.data;
@@ -201,7 +232,7 @@ export class VlApi {
     );
     if (!isJsonObject(body)) throw new ApiError('Invalid JSON');
     if (body.ok === true) return body.message == null ? 'OK' : textForm(body.message);
-    throw new ApiError(body.error == null ? 'API error' : textForm(body.error));
+    throw new ApiError(body.error == null ? 'API error' : failureForm(body.error));
   }
 
   /**
@@ -254,13 +285,20 @@ export class VlApi {
     return new ApiError(`HTTP ${response.status}: ${whole ? text : `${text}…`}`);
   }
 
-  private async send(url: URL, init: RequestInit, { limitMs, maxBytes }: Reading): Promise<Answer> {
+  private async send(
+    url: URL,
+    init: RequestInit,
+    { limitMs, maxBytes, signal }: Reading,
+  ): Promise<Answer> {
+    stopIfAborted(signal);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
     }, limitMs);
+    const stop = () => controller.abort();
+    signal?.addEventListener('abort', stop, { once: true });
     try {
       const response = await this.http.fetch(url.toString(), {
         ...init,
@@ -303,9 +341,11 @@ export class VlApi {
       return { ok: true, json: decodeJson(decodeBody(bytes, contentType)) };
     } catch (e) {
       if (timedOut) throw new TimeoutError(Math.round(limitMs / 1000));
+      stopIfAborted(signal);
       throw e;
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', stop);
     }
   }
 }

@@ -21,7 +21,7 @@ export const catalogues: Record<SupportedLanguage, AppLocalizations> = {
 export const RSQ = '\u2019'; // right single quotation mark
 
 /** The number of entries every language has. */
-export const CATALOGUE_ENTRIES = 42;
+export const CATALOGUE_ENTRIES = 43;
 
 /** A text of one language's catalogue, messages given sample arguments. */
 export const CATALOGUE_TEXT_CASES: [
@@ -162,6 +162,36 @@ export const CATALOGUE_TEXT_CASES: [
     'es',
     (t) => t.apiTokenHelp,
     'Token proporcionado por el administrador de WHMCS.',
+  ],
+  [
+    'English fieldTooLong groups the digits',
+    'en',
+    (t) => t.fieldTooLong(2048),
+    'Too long: only the first 2,048 characters were kept.',
+  ],
+  [
+    'German fieldTooLong',
+    'de',
+    (t) => t.fieldTooLong(4096),
+    'Zu lang: nur die ersten 4.096 Zeichen wurden übernommen.',
+  ],
+  [
+    'French fieldTooLong: a narrow no-break space between the groups',
+    'fr',
+    (t) => t.fieldTooLong(2048),
+    'Trop long : seuls les 2\u202f048 premiers caractères ont été conservés.',
+  ],
+  [
+    'Spanish fieldTooLong: four digits without a separator',
+    'es',
+    (t) => t.fieldTooLong(4096),
+    'Demasiado largo: solo se han conservado los primeros 4096 caracteres.',
+  ],
+  [
+    'Italian fieldTooLong',
+    'it',
+    (t) => t.fieldTooLong(2048),
+    'Troppo lungo: sono stati mantenuti solo i primi 2.048 caratteri.',
   ],
   ['French apiTokenExample', 'fr', (t) => t.apiTokenExample, `Exemple : ${SAMPLE_TOKEN}`],
   ['Italian apiTokenExample', 'it', (t) => t.apiTokenExample, `Es: ${SAMPLE_TOKEN}`],

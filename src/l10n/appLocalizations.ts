@@ -39,6 +39,8 @@ export interface AppLocalizations {
   readonly saved: string;
   missingField(field: string): string;
   invalidUrl(example: string): string;
+  /** A field's supporting text once more was typed or pasted than it keeps. */
+  fieldTooLong(max: number): string;
   readonly infoTitle: string;
   readonly infoBody: string;
   readonly openInstructions: string;

@@ -1,6 +1,7 @@
 import { MAKER_SITE, SAMPLE_TOKEN } from '../config';
 
 import type { AppLocalizations } from './appLocalizations';
+import { grouped } from './numbers';
 
 export class AppLocalizationsDe implements AppLocalizations {
   readonly appTitle = 'Vorlan';
@@ -38,6 +39,8 @@ export class AppLocalizationsDe implements AppLocalizations {
   readonly saved = 'Gespeichert';
   readonly missingField = (field: string) => `Bitte füllen Sie das Feld aus: ${field}`;
   readonly invalidUrl = (_example: string) => 'Ungültige URL. Beispiel: https://example.com';
+  readonly fieldTooLong = (max: number) =>
+    `Zu lang: nur die ersten ${grouped(max, '.')} Zeichen wurden übernommen.`;
   readonly infoTitle = 'Info';
   readonly infoBody = `Eine detaillierte Anleitung zur Konfiguration der App finden Sie auf unserer Website ${MAKER_SITE}`;
   readonly openInstructions = 'Anleitung öffnen';

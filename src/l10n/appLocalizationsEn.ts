@@ -1,6 +1,7 @@
 import { MAKER_SITE, SAMPLE_TOKEN } from '../config';
 
 import type { AppLocalizations } from './appLocalizations';
+import { grouped } from './numbers';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly appTitle = 'Vorlan';
@@ -36,6 +37,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly saved = 'Saved';
   readonly missingField = (field: string) => `Please fill in: ${field}`;
   readonly invalidUrl = (_example: string) => 'Invalid URL. Example: https://example.com';
+  readonly fieldTooLong = (max: number) =>
+    `Too long: only the first ${grouped(max, ',')} characters were kept.`;
   readonly infoTitle = 'Info';
   readonly infoBody = `Detailed instructions for configuring the app can be found on our website ${MAKER_SITE}`;
   readonly openInstructions = 'Open instructions';

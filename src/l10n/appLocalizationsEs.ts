@@ -1,6 +1,7 @@
 import { MAKER_SITE, SAMPLE_TOKEN } from '../config';
 
 import type { AppLocalizations } from './appLocalizations';
+import { grouped } from './numbers';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly appTitle = 'Vorlan';
@@ -37,6 +38,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly saved = 'Guardado';
   readonly missingField = (field: string) => `Rellena el campo: ${field}`;
   readonly invalidUrl = (_example: string) => 'URL no válida. Ejemplo: https://example.com';
+  // four digits are written without a separator in Spanish
+  readonly fieldTooLong = (max: number) =>
+    `Demasiado largo: solo se han conservado los primeros ${max < 10_000 ? String(max) : grouped(max, '.')} caracteres.`;
   readonly infoTitle = 'Info';
   readonly infoBody = `Las instrucciones detalladas para configurar la aplicación se pueden encontrar en nuestro sitio web ${MAKER_SITE}`;
   readonly openInstructions = 'Abrir instrucciones';

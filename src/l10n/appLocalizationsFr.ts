@@ -1,6 +1,7 @@
 import { MAKER_SITE, SAMPLE_TOKEN } from '../config';
 
 import type { AppLocalizations } from './appLocalizations';
+import { grouped } from './numbers';
 
 // The spaces before ":" and "?" are ordinary spaces; the apostrophes are U+2019 except in infoBody.
 export class AppLocalizationsFr implements AppLocalizations {
@@ -39,6 +40,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly saved = 'Enregistré';
   readonly missingField = (field: string) => `Veuillez remplir le champ : ${field}`;
   readonly invalidUrl = (_example: string) => 'URL invalide. Exemple : https://example.com';
+  readonly fieldTooLong = (max: number) =>
+    `Trop long : seuls les ${grouped(max, '\u202f')} premiers caractères ont été conservés.`;
   readonly infoTitle = 'Info';
   readonly infoBody = `Vous trouverez des instructions détaillées pour configurer l'application sur notre site web ${MAKER_SITE}`;
   readonly openInstructions = 'Ouvrir les instructions';

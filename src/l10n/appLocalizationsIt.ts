@@ -1,6 +1,7 @@
 import { MAKER_SITE, SAMPLE_TOKEN } from '../config';
 
 import type { AppLocalizations } from './appLocalizations';
+import { grouped } from './numbers';
 
 // The apostrophe of apiTokenHelp is U+2019, that of infoBody a plain one.
 export class AppLocalizationsIt implements AppLocalizations {
@@ -37,6 +38,8 @@ export class AppLocalizationsIt implements AppLocalizations {
   readonly saved = 'Salvato';
   readonly missingField = (field: string) => `Compila il campo: ${field}`;
   readonly invalidUrl = (_example: string) => 'URL non valido. Esempio: https://example.com';
+  readonly fieldTooLong = (max: number) =>
+    `Troppo lungo: sono stati mantenuti solo i primi ${grouped(max, '.')} caratteri.`;
   readonly infoTitle = 'Info';
   readonly infoBody = `Le istruzioni dettagliate per la configurazione dell'APP le trovi sul nostro sito ${MAKER_SITE}.`;
   readonly openInstructions = 'Apri istruzioni';

@@ -107,13 +107,16 @@ export function shortForm(value: unknown, max: number): string | null {
   return text.length > max ? null : text;
 }
 
-/** The text form of any failure: what screens search and classify. */
-export function failureText(failure: unknown): string {
+/**
+ * The text form of any failure: what screens search and classify. With `atLeast`, a failure that
+ * is a value and not an error is written only that far (see textForm).
+ */
+export function failureText(failure: unknown, atLeast = Infinity): string {
   // Errors from another realm (Node's fetch under jest) are not `instanceof Error` here.
   if (failure instanceof Error || Object.prototype.toString.call(failure) === '[object Error]') {
     return String(failure);
   }
-  return textForm(failure);
+  return textForm(failure, atLeast);
 }
 
 /** How much of a failure's text a person is shown: a snack bar or a log line. */

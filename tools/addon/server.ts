@@ -54,6 +54,8 @@ export type ReceivedRequest = {
   body: string;
   /** Of a generated answer, the bytes made so far (before any compression). */
   sentBytes: number;
+  /** True once the client has gone away before the answer's end (it aborted the request). */
+  abandoned: boolean;
 };
 
 export type AddonOptions = {
@@ -191,8 +193,12 @@ export async function startAddon(options: AddonOptions): Promise<Addon> {
       headers: req.headers,
       body,
       sentBytes: 0,
+      abandoned: false,
     };
     requests.push(received);
+    res.on('close', () => {
+      if (!res.writableFinished) received.abandoned = true;
+    });
 
     const next = scripted.shift();
     if (next) {

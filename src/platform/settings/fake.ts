@@ -1,3 +1,4 @@
+import { boundedBackend } from './bounds';
 import { createSettingsStore, replaceSharedSettingsStore } from './store';
 import type { SettingsBackend, SettingsKey, SettingsStore } from './types';
 
@@ -36,12 +37,12 @@ export class MemorySettingsBackend implements SettingsBackend {
   }
 }
 
-/** Installs a fresh in-memory store as the app's shared one. */
+/** Installs a fresh in-memory store as the app's shared one, bounded as the platforms' are. */
 export async function installFakeSettings(
   initial: Partial<Record<SettingsKey, string>> = {},
 ): Promise<{ backend: MemorySettingsBackend; store: SettingsStore }> {
   const backend = new MemorySettingsBackend(initial);
-  const store = await createSettingsStore(backend);
+  const store = await createSettingsStore(boundedBackend(backend));
   replaceSharedSettingsStore(store);
   return { backend, store };
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { boundedBackend } from './bounds';
 import { createSettingsStore, sharedSettingsStore } from './store';
 import {
   SETTINGS_KEYS,
@@ -31,5 +32,5 @@ const nativeBackend: SettingsBackend = {
 };
 
 export function getSettingsStore(): Promise<SettingsStore> {
-  return sharedSettingsStore(() => createSettingsStore(nativeBackend));
+  return sharedSettingsStore(() => createSettingsStore(boundedBackend(nativeBackend)));
 }

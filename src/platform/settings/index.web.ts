@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { boundedBackend } from './bounds';
 import { createSettingsStore, sharedSettingsStore } from './store';
 import { openToken, sealToken } from './tokenCipher.web';
 import {
@@ -28,5 +29,5 @@ const webBackend: SettingsBackend = {
 };
 
 export function getSettingsStore(): Promise<SettingsStore> {
-  return sharedSettingsStore(() => createSettingsStore(webBackend));
+  return sharedSettingsStore(() => createSettingsStore(boundedBackend(webBackend)));
 }

@@ -5,6 +5,14 @@
 // is not a key or cannot encrypt, a version another program left. Reading then finds no token,
 // and sealing starts the database over with a new key; the token sealed under the old one could
 // not be opened anyway.
+//
+// It holds only what the app wrote: one store with the one key in it. Anything else found there
+// (other stores, other entries, a value under the key's name that is not a key) is dropped the
+// first time it is seen, the key kept if there is one, so that no read pays for it again.
+import { debugLog } from '../log';
+
+import { TOKEN_MAX_CHARS } from './bounds';
+
 const DB_NAME = 'vorlan-keys';
 const STORE = 'keys';
 const KEY_ID = 'vl_token';
@@ -99,17 +107,42 @@ function putKey(db: IDBDatabase, key: CryptoKey): Promise<void> {
 const newKey = () =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 
-/** The stored key, or undefined when there is none. Throws when the database cannot be read. */
+/** How many entries the store holds; none of them is read. */
+function countStored(db: IDBDatabase): Promise<number> {
+  const req = db.transaction(STORE).objectStore(STORE).count();
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/**
+ * The stored key, or undefined when there is none; a database that holds anything else is made
+ * again with only that key in it. Throws when the database cannot be read.
+ */
 async function storedKey(): Promise<CryptoKey | undefined> {
-  const found = await withKeys(readStored);
-  return found instanceof CryptoKey ? found : undefined;
+  const { key, foreign } = await withKeys(async (db) => {
+    const names = Array.from(db.objectStoreNames);
+    // a database without its store is made again when a key is sealed
+    if (!names.includes(STORE)) return { key: undefined, foreign: names.length > 0 };
+    const entries = await countStored(db);
+    const found = entries > 0 ? await readStored(db) : undefined;
+    const key = found instanceof CryptoKey ? found : undefined;
+    return { key, foreign: names.length > 1 || entries > (key ? 1 : 0) };
+  });
+  if (foreign) {
+    debugLog(`Settings: the key store "${DB_NAME}" holds what the app did not write; dropped`);
+    await run((factory) => factory.deleteDatabase(DB_NAME));
+    if (key) await withKeys((db) => putKey(db, key));
+  }
+  return key;
 }
 
 /** The stored key, or a new one put in its place when the store holds none. */
-function keyForSealing(): Promise<CryptoKey> {
+async function keyForSealing(): Promise<CryptoKey> {
+  const found = await storedKey();
+  if (found) return found;
   return withKeys(async (db) => {
-    const found = await readStored(db);
-    if (found instanceof CryptoKey) return found;
     const key = await newKey();
     await putKey(db, key);
     return key;
@@ -126,7 +159,20 @@ async function renewedKey(): Promise<CryptoKey> {
   });
 }
 
-const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+/** Base64 of any number of bytes: never as many arguments to one call as there are bytes. */
+function toBase64(bytes: Uint8Array): string {
+  const chars: string[] = [];
+  for (const byte of bytes) chars.push(String.fromCharCode(byte));
+  return btoa(chars.join(''));
+}
+const base64Length = (bytes: number) => 4 * Math.ceil(bytes / 3);
+/**
+ * The longest sealed text of a token the app takes: the IV, and the token's UTF-8 bytes (at most
+ * three a character) with the 16 of GCM's tag.
+ */
+const SEALED_MAX_CHARS =
+  PREFIX.length + base64Length(12) + 1 + base64Length(3 * TOKEN_MAX_CHARS + 16);
+
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 async function sealWith(key: CryptoKey, token: string): Promise<string> {
@@ -159,6 +205,13 @@ export async function sealToken(token: string): Promise<string> {
  */
 export async function openToken(sealed: string): Promise<string | undefined> {
   if (!sealed.startsWith(PREFIX)) return undefined;
+  if (sealed.length > SEALED_MAX_CHARS) {
+    debugLog(
+      `Settings: the sealed vl_token is ${sealed.length} characters long, more than a token of ` +
+        `${TOKEN_MAX_CHARS} characters takes; it reads as not set`,
+    );
+    return undefined;
+  }
   const [iv, data] = sealed.slice(PREFIX.length).split(':');
   if (!iv || !data) return undefined;
   try {

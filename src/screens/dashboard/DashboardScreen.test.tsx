@@ -56,28 +56,6 @@ function heldAnswer(data: unknown): { answer: ScriptedAnswer; release: () => voi
   return { answer: { ...answer(data), gate }, release };
 }
 
-/**
- * Counts the answers whose body the app has read. Once it has, everything the app does with the
- * answer runs in the same turn, so one more turn later the screen shows its outcome.
- */
-function countReadAnswers(): { count: () => number } {
-  let read = 0;
-  const readBody = http.readBody;
-  jest.spyOn(http, 'readBody').mockImplementation(async (response, take, maxBytes) => {
-    const whole = await readBody(response, take, maxBytes);
-    setImmediate(() => read++);
-    return whole;
-  });
-  // an answer that declares its length is read whole, as text
-  const readText = http.readText;
-  jest.spyOn(http, 'readText').mockImplementation(async (response, maxBytes) => {
-    const text = await readText(response, maxBytes);
-    if (text !== null) setImmediate(() => read++);
-    return text;
-  });
-  return { count: () => read };
-}
-
 const answer = (data: unknown): ScriptedAnswer => ({ body: JSON.stringify({ ok: true, data }) });
 const namedServers = (...names: string[]) => ({ servers: names.map((name, id) => ({ id, name })) });
 
@@ -536,41 +514,110 @@ describe('coming back from the settings', () => {
   });
 });
 
+/**
+ * Each body the app reads, in the order the reads began: the bytes it has taken so far, and how
+ * its reading ended ("whole", "cut" at the limit, "failed") or undefined while it goes on.
+ */
+function watchReads(): { bytes: number; ended?: string }[] {
+  const reads: { bytes: number; ended?: string }[] = [];
+  const readBody = http.readBody;
+  jest.spyOn(http, 'readBody').mockImplementation(async (response, take, maxBytes) => {
+    const read: { bytes: number; ended?: string } = { bytes: 0 };
+    reads.push(read);
+    try {
+      const whole = await readBody(
+        response,
+        (bytes) => {
+          read.bytes += bytes.length;
+          take(bytes);
+        },
+        maxBytes,
+      );
+      read.ended = whole ? 'whole' : 'cut';
+      return whole;
+    } catch (e) {
+      read.ended = 'failed';
+      throw e;
+    }
+  });
+  return reads;
+}
+
 describe('overlapping loads', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('shows only the newest, whichever finishes first', async () => {
-    const answers = countReadAnswers();
+  // The head of a document, the rest of which the stand-in holds until the test lets it go.
+  const OLDER_HEAD = '{"ok":true,"data":{"servers":[{"id":0,"name":"older"}';
+
+  it.each<[string, (probes: Awaited<ReturnType<typeof showDashboard>>['probes']) => Promise<void>]>(
+    [
+      [
+        'the refresh button',
+        async () => {
+          fireEvent.press(screen.getByLabelText('Retry'));
+        },
+      ],
+      // the first tick, 60 s after the start, well within the older request's time limit
+      ['the refresh timer', () => advance(10_000)],
+      [
+        'a save',
+        async (probes) => {
+          await act(async () => {
+            fireEvent.press(screen.getByLabelText('Settings'));
+          });
+          await screen.findByText('route /settings');
+          await act(async () => probes['/settings']!.close(true));
+        },
+      ],
+    ],
+  )('%s stops the load it replaces, its request and its reading', async (_name, reload) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     addon.answerNext(answer(namedServers('first')));
-    await showDashboard();
+    const { probes } = await showDashboard();
     await until(() => expect(screen.getByText('first')).toBeOnTheScreen());
 
-    const older = heldAnswer(namedServers('older'));
+    await advance(50_000);
+    const reads = watchReads();
+    let releaseOlder!: () => void;
+    const olderRest = new Promise<void>((resolve) => (releaseOlder = resolve));
     const newer = heldAnswer(namedServers('newer'));
-    addon.answerNext(older.answer, newer.answer);
+    addon.answerNext({ pieces: [OLDER_HEAD, () => olderRest], body: ']}}' }, newer.answer);
     fireEvent.press(screen.getByLabelText('Retry'));
-    await until(() => expect(statusRequests()).toBe(2));
-    fireEvent.press(screen.getByLabelText('Retry'));
+    // the older answer's head has been read, and its reading waits for the rest
+    await until(() => expect(reads[0]?.bytes).toBe(OLDER_HEAD.length));
+
+    await reload(probes);
     await until(() => expect(statusRequests()).toBe(3));
-    // the older answer arrives first and is dropped
-    older.release();
-    await until(() => expect(answers.count()).toBe(2));
-    expect(screen.queryByText('older')).toBeNull();
+    const [, older] = addon.requests;
+    await until(() => expect(older.abandoned).toBe(true));
+    expect(reads[0]).toEqual({ bytes: OLDER_HEAD.length, ended: 'failed' });
     expect(isLoading()).toBe(true);
+
+    // what the stand-in still sends of the older answer is never read
+    releaseOlder();
     newer.release();
     await until(() => expect(screen.getByText('newer')).toBeOnTheScreen());
+    expect(reads[0]).toEqual({ bytes: OLDER_HEAD.length, ended: 'failed' });
+    expect(screen.queryByText('older')).toBeNull();
+    expect(addon.requests[2].abandoned).toBe(false);
+  });
 
-    // a newer load that ends first stays shown when an older one ends later
-    const slow = heldAnswer(namedServers('slow'));
-    addon.answerNext(slow.answer, answer(namedServers('fast')));
+  it('stops a load that still waits for the settings, before it sends anything', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const { backend } = await showDashboard({});
+    const reads = jest.spyOn(backend, 'readAll');
+    await advance(600);
+    expect(reads).toHaveBeenCalledTimes(3);
+    // settings arrive, and a refresh replaces the load still reading the store
+    backend.stored.set('vl_base_url', addon.url);
+    backend.stored.set('vl_token', TOKEN);
+    addon.answerNext(answer(namedServers('newest')));
     fireEvent.press(screen.getByLabelText('Retry'));
-    await until(() => expect(statusRequests()).toBe(4));
-    fireEvent.press(screen.getByLabelText('Retry'));
-    await until(() => expect(screen.getByText('fast')).toBeOnTheScreen());
-    slow.release();
-    await until(() => expect(answers.count()).toBe(5));
-    expect(screen.getByText('fast')).toBeOnTheScreen();
-    expect(screen.queryByText('slow')).toBeNull();
+    await until(() => expect(screen.getByText('newest')).toBeOnTheScreen());
+    await advance(1000);
+    // one read of the new load; the replaced one read no more and sent nothing
+    expect(reads).toHaveBeenCalledTimes(4);
+    expect(statusRequests()).toBe(1);
   });
 });
 
@@ -607,18 +654,17 @@ describe('the refresh timer', () => {
     await act(async () => probes['/intro']!.open('/'));
     await until(() => expect(screen.getByText(SUMMARY)).toBeOnTheScreen());
 
-    const answers = countReadAnswers();
     const late = heldAnswer(namedServers('late'));
     addon.answerNext(late.answer);
     fireEvent.press(screen.getByLabelText('Retry'));
     await until(() => expect(statusRequests()).toBe(2));
-    // back to the screen below, which removes the dashboard
+    // back to the screen below, which removes the dashboard and stops its load
     await act(async () => {
       fireEvent.press(screen.getAllByRole('button')[0]);
     });
     await until(() => expect(screen.queryByLabelText('Retry')).toBeNull());
+    await until(() => expect(addon.requests[1].abandoned).toBe(true));
     late.release();
-    await until(() => expect(answers.count()).toBe(1));
     await advance(180_000);
     expect(statusRequests()).toBe(2);
     expect(screen.queryByText('late')).toBeNull();

@@ -10,18 +10,21 @@ export type LoadState =
 
 /**
  * The dashboard's state: the pending load and the refresh timer. Each reload replaces the pending
- * load; an older load still running is left to finish and its outcome dropped. Once disposed,
- * nothing changes any more: timer ticks, late outcomes and reload requests are ignored.
+ * load and stops the one it replaces, still running or not: its request and the reading of its
+ * answer end, so that time and memory go to the newest load alone, and whatever it still
+ * settles with is dropped. Once disposed, the pending load is stopped too and nothing changes any
+ * more: timer ticks, late outcomes and reload requests are ignored.
  */
 export class DashboardLoads {
   private pending: LoadState = { state: 'running' };
   private newest = 0;
+  private stopNewest: AbortController | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private disposed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
-    private readonly load: () => Promise<StatusSummary>,
+    private readonly load: (signal: AbortSignal) => Promise<StatusSummary>,
     private readonly periodMs = REFRESH_MS,
   ) {}
 
@@ -42,6 +45,8 @@ export class DashboardLoads {
 
   dispose(): void {
     this.disposed = true;
+    this.stopNewest?.abort();
+    this.stopNewest = undefined;
     clearInterval(this.timer);
     this.timer = undefined;
   }
@@ -49,8 +54,11 @@ export class DashboardLoads {
   readonly refresh = (): void => {
     if (this.disposed) return;
     const run = ++this.newest;
+    this.stopNewest?.abort();
+    const stop = new AbortController();
+    this.stopNewest = stop;
     this.show({ state: 'running' });
-    this.load().then(
+    this.load(stop.signal).then(
       (summary) => this.settle(run, { state: 'done', summary }),
       (failure: unknown) => this.settle(run, { state: 'failed', failure }),
     );

@@ -5,7 +5,7 @@ import { decodeJson } from '../../api/json';
 import { MalformedDocumentError } from '../../api/statusDocument';
 import { TimeoutError } from '../../api/vlApi';
 
-import type { BlockingTexts, FailureKind } from './failureKinds';
+import { CLASSIFIED_CHARS, type BlockingTexts, type FailureKind } from './failureKinds';
 
 /** The decoder's own error for an HTML page that mentions 401. */
 const syntaxError = (() => {
@@ -39,6 +39,16 @@ export const CLASSIFY_CASES: [name: string, failure: unknown, kind: FailureKind]
   ['refused connection', new TypeError('fetch failed'), 'unauthorized'],
   ['no answer in time', new TimeoutError(30), 'unauthorized'],
   ['malformed document', new MalformedDocumentError('"servers" is not an array'), 'unauthorized'],
+  [
+    'config_missing past the head that is read',
+    new ApiError(`API not ok: ${'x'.repeat(CLASSIFIED_CHARS)} config_missing`),
+    'unauthorized',
+  ],
+  [
+    'a thrown value, read only as far as its head',
+    ['config_missing', ...Array.from({ length: 100 }, () => 'x'.repeat(1000)), 'unauthorized'],
+    'configMissing',
+  ],
   ['a thrown text', 'config_missing', 'configMissing'],
   ['a thrown nothing', undefined, 'unauthorized'],
 ];

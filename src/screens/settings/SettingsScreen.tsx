@@ -8,6 +8,7 @@ import type { LocaleController } from '../../l10n/localeController';
 import { useAppNavigation } from '../../navigation/appNavigation';
 import { debugLog } from '../../platform/log';
 import { getSettingsStore } from '../../platform/settings';
+import { TOKEN_MAX_CHARS, URL_MAX_CHARS } from '../../platform/settings/bounds';
 import { shownFailureText } from '../../text/textForm';
 import { AppButton } from '../../ui/AppButton';
 import { useSnack } from '../../ui/MessageArea';
@@ -20,6 +21,7 @@ import { wait } from '../wait';
 
 import { LanguageDropDown } from './LanguageDropDown';
 import { isValidUrl, normalizeBaseUrl } from './baseUrl';
+import { useBoundedText } from './boundedInput';
 import { saveConnection } from './saveConnection';
 
 const URL_EXAMPLE = 'https://example.com';
@@ -35,8 +37,11 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
   const snack = useSnack();
   const nav = useAppNavigation();
   const isOpen = useStillShown();
-  const [url, setUrl] = useState('');
-  const [token, setToken] = useState('');
+  // Both fields keep to the lengths the store takes; a longer paste is cut, and says so.
+  const urlField = useBoundedText(URL_MAX_CHARS);
+  const tokenInput = useBoundedText(TOKEN_MAX_CHARS);
+  const { value: url, onChangeText: setUrl } = urlField;
+  const { value: token, onChangeText: setToken } = tokenInput;
   const [saving, setSaving] = useState(false);
   const [lang, setLang] = useState<SupportedLanguage | undefined>(undefined);
   // The state above is seen by a handler only after the next render; two presses in one frame
@@ -63,7 +68,7 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       setLang(chosen);
     };
     void loadPrefs();
-  }, [isOpen, localeController]);
+  }, [isOpen, localeController, setUrl, setToken]);
 
   const save = async () => {
     if (busy.current) return;
@@ -74,7 +79,10 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
       const apiToken = token.trim();
       if (baseUrl === '') return snack(t.missingField(t.whmcsUrlLabel));
       if (apiToken === '') return snack(t.missingField(t.mobileApiTokenLabel));
-      if (!isValidUrl(baseUrl)) return snack(t.invalidUrl(URL_EXAMPLE));
+      // normalising can lengthen an address (its scheme added, its host in ASCII), past the store's
+      if (!isValidUrl(baseUrl) || baseUrl.length > URL_MAX_CHARS) {
+        return snack(t.invalidUrl(URL_EXAMPLE));
+      }
       setUrl(baseUrl);
       try {
         await saveConnection(await getSettingsStore(), baseUrl, apiToken);
@@ -117,6 +125,8 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           placeholder={URL_EXAMPLE}
           value={url}
           onChangeText={setUrl}
+          maxLength={urlField.maxLength}
+          error={urlField.cut}
           keyboardType="url"
           textContentType="URL"
           returnKeyType="next"
@@ -127,9 +137,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           spellCheck={false}
           autoComplete="off"
         />
-        <HelperText type="info" maxFontSizeMultiplier={FOLLOW_FONT_SCALE}>
-          {t.whmcsUrlHelper}
-        </HelperText>
+        <FieldHelp cut={urlField.cut}>
+          {urlField.cut ? t.fieldTooLong(URL_MAX_CHARS) : t.whmcsUrlHelper}
+        </FieldHelp>
         <TextInput
           ref={tokenField}
           mode="outlined"
@@ -139,6 +149,8 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           placeholder={t.apiTokenExample}
           value={token}
           onChangeText={setToken}
+          maxLength={tokenInput.maxLength}
+          error={tokenInput.cut}
           secureTextEntry
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
@@ -148,9 +160,9 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
           spellCheck={false}
           autoComplete="off"
         />
-        <HelperText type="info" maxFontSizeMultiplier={FOLLOW_FONT_SCALE}>
-          {t.apiTokenHelp}
-        </HelperText>
+        <FieldHelp cut={tokenInput.cut}>
+          {tokenInput.cut ? t.fieldTooLong(TOKEN_MAX_CHARS) : t.apiTokenHelp}
+        </FieldHelp>
         <LanguageDropDown
           label={t.languageLabel}
           choices={[{ code: undefined, name: t.systemDefault }, ...LANGUAGE_CHOICES]}
@@ -169,6 +181,23 @@ export function SettingsScreen({ localeController }: { localeController: LocaleC
         </AppButton>
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * A field's supporting text, in the error colour while it says that input was cut. It stays in
+ * place and changes its text, so a screen reader reads the change out.
+ */
+function FieldHelp({ cut, children }: { cut: boolean; children: string }) {
+  return (
+    <HelperText
+      type={cut ? 'error' : 'info'}
+      maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
+      {children}
+    </HelperText>
   );
 }
 
