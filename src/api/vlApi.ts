@@ -1,6 +1,6 @@
 import { http as platformHttp } from '../platform/http';
 import type { Http } from '../platform/http/types';
-import { shortText, textForm } from '../text/textForm';
+import { headForm, textForm } from '../text/textForm';
 
 import { ApiError } from './apiError';
 import { decodeJson, isJsonObject, JsonDecoder, type JsonObject, type JsonValue } from './json';
@@ -97,8 +97,7 @@ export const ERROR_HEAD_BYTES = 64 * KiB;
 export const FAILURE_HEAD_CHARS = 64 * KiB;
 
 /** The head of a value's text form for a failure message, with "…" when it reads longer. */
-const failureForm = (value: JsonValue) =>
-  shortText(textForm(value, FAILURE_HEAD_CHARS), FAILURE_HEAD_CHARS);
+const failureForm = (value: JsonValue) => headForm(value, FAILURE_HEAD_CHARS);
 
 const sizeText = (bytes: number) => (bytes >= MiB ? `${bytes / MiB} MiB` : `${bytes / KiB} KiB`);
 

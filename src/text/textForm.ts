@@ -108,6 +108,15 @@ export function shortForm(value: unknown, max: number): string | null {
 }
 
 /**
+ * The head of a value's text form, at most `max` characters and ending in "…" where the form is
+ * longer; only that much of it is written. Line breaks are kept as they are.
+ */
+export function headForm(value: unknown, max: number): string {
+  const text = textForm(value, max + 1);
+  return text.length > max ? cutAt(text, max) : text;
+}
+
+/**
  * The text form of any failure: what screens search and classify. With `atLeast`, a failure that
  * is a value and not an error is written only that far (see textForm).
  */
