@@ -21,15 +21,27 @@ export type JsonObject = { [key: string]: JsonValue };
 // expo/fetch's text() and goes to decodeJson; any other (compressed, chunked, without a length)
 // streams as in the browser, through Expo's JavaScript TextDecoder.
 //
-// Against the engine's own JSON.parse of a status answer (single runs on a loaded machine vary
-// more than the gaps between these figures):
-//   V8 (npm run bench): this decoder 1.0-1.4x in most runs, 0.9-2.4x at the extremes; JSON.parse
-//   and a walk are no faster there.
-//   Hermes 0.12, bytecode -O (npm run bench:hermes): this decoder 10-12x, as any JavaScript that
-//   reads every character is there (10-15x in pieces after Expo's TextDecoder, which takes 2-2.5x
-//   of it); decodeJson takes JSON.parse and a walk of its tree (jsonByParse.ts) instead, at
-//   3.5-4.4x, and the decoder only where that way cannot vouch.
-//
+// Against the engine's own JSON.parse of a status answer of 10,000 servers (2.4 M characters),
+// written as the add-on's PHP json_encode writes it (\/, \u00fc, 1.0); single runs, which vary by
+// 10-20 % from one to the next on a loaded machine:
+//   V8 (npm run bench): this decoder 1.1-1.4x; JSON.parse and a walk 1.7-1.8x, so V8 keeps the
+//   decoder, which also reads an answer as it arrives. In the browser the first card of 10,000
+//   servers comes 1.0-1.1x what they add to the page's JSON.parse after the answer on a quiet
+//   machine, 1.4-2.5x on a loaded one (bench:web).
+//   Hermes (npm run bench:hermes, bytecode -O): this decoder 10-14x on V1 (1.0.0, the phone's),
+//   14-20x pretty-printed, 9.5-10.5x on 0.12, as any JavaScript that reads every character is
+//   there; decodeJson takes JSON.parse and a walk of its tree (jsonByParse.ts) instead:
+//                                          Hermes V1   Hermes 0.12
+//     compact                                4.4-4.5x     3.6x
+//     one space before                       3.9-4.3x     3.7x
+//     a newline after                        4.5-4.7x     3.6x
+//     pretty-printed (JSON_PRETTY_PRINT)     4.7-5.1x     4.2x
+//     an integer past 2^53                   4.2-4.3x     3.6x
+//   and the decoder where that way cannot vouch: a \": in a name (13-14x, the decoder's own
+//   13x on V1), a space before a colon (15-16x against 12-13x: the reading finds it before
+//   JSON.parse), an object whose names are array indices (17-18x against 13x: the walk finds it
+//   at that object). 1,000 servers read 5.2-6.1x on V1, 3.9-4.5x on 0.12.
+
 // Three sections. The scanner reads one token at a time. The containers put the tokens together
 // into arrays and objects, by recursion and, past a depth or where the text runs out, from an
 // explicit stack that reading can leave and resume. The pieces: JsonDecoder lends the module its
@@ -660,9 +672,10 @@ export class JsonDecoder {
 declare const HermesInternal: object | undefined;
 
 /**
- * Hermes, the phone's engine, runs the decoder above at 10-12x its JSON.parse; JSON.parse and a
- * walk of its tree (jsonByParse.ts) take 3.5-4x there. On V8 the two are alike (1.1-1.8x), and
- * the browser keeps the decoder, which also reads an answer as it arrives.
+ * Hermes, the phone's engine, runs the decoder above at 10-14x its JSON.parse; JSON.parse and a
+ * walk of its tree (jsonByParse.ts) take 3.6-4.7x there, however the answer is written. On V8 the
+ * decoder is the faster (1.1-1.4x against 1.7-1.8x), and the browser keeps it, as it also reads
+ * an answer as it arrives.
  */
 const ON_HERMES = typeof HermesInternal === 'object' && HermesInternal !== null;
 

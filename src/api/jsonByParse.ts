@@ -16,8 +16,8 @@ import { integerOfLiteral, type LongInteger } from './longInteger';
 // answer is the decoder's value:
 //
 // 1. JSON.parse took the text, so its strings, brackets, commas, colons and literals are JSON.
-//    Every text it refuses goes to the decoder, which gives the errors; so does nesting past what
-//    Hermes's JSON.parse takes (511 levels on 0.12, fewer on V1), and past WALK_DEPTH, which the
+//    Every text it refuses goes to the decoder, which gives the errors; so does nesting past 511
+//    levels, which Hermes's JSON.parse refuses (V1's as 0.12's), and past WALK_DEPTH, which the
 //    walk does not follow.
 // 2. The reading is strict by its own rules, whatever JSON.parse takes: between strings and
 //    numbers it steps only over white space, the structural characters and the letters of true,
