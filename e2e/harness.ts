@@ -155,6 +155,32 @@ export async function saveSettings(session: Session, url = session.addon.url): P
   await enterSettings(session.page, url);
 }
 
+/** Two frames of the page: whatever moves has moved on by then. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+
+/**
+ * The page's picture once it has come to rest: two pictures in a row, a few frames apart, that
+ * are the same. For a screen whose animations have to end before it is looked at; one that never
+ * rests (a spinner) fails, naming `name`.
+ */
+export async function restingPicture(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<Buffer> {
+  let last = await page.screenshot(options);
+  for (let tries = 0; tries < 100; tries++) {
+    for (let i = 0; i < 3; i++) await nextFrames(page);
+    const picture = await page.screenshot(options);
+    if (picture.equals(last)) return picture;
+    last = picture;
+  }
+  throw new Error(`${name}: the screen did not come to rest`);
+}
+
 /** One rule that axe-core found broken, with where. */
 export type Fault = { rule: string; impact: string; count: number; targets: string[] };
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -13,6 +13,7 @@ import {
   enterSettings,
   openApp,
   PHONE,
+  restingPicture,
   SAMPLE_SUMMARY,
   type Session,
   visibleText,
@@ -104,8 +105,10 @@ function textFaults(): Promise<TextFault[]> {
 
 /** Waits for the screen to come to rest, saves its picture and checks its texts. */
 async function check(name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`), fullPage: true });
+  writeFileSync(
+    join(ARTIFACTS, `${name}.png`),
+    await restingPicture(page, name, { fullPage: true }),
+  );
   const faults = await textFaults();
   assert.deepEqual(faults, [], `${name}: ${JSON.stringify(faults, null, 2)}`);
 }

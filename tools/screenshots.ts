@@ -5,7 +5,14 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { enterSettings, launchChromium, PHONE, visibleText, WARNED } from '../e2e/harness';
+import {
+  enterSettings,
+  launchChromium,
+  PHONE,
+  restingPicture,
+  visibleText,
+  WARNED,
+} from '../e2e/harness';
 import { SAMPLE_TOKEN } from '../src/config';
 
 import { startAddon } from './addon/server';
@@ -15,27 +22,6 @@ const OUT = join(__dirname, '..', 'docs', 'screenshots');
 // A fixed port keeps the address in the settings picture the same from one run to the next.
 const PORT = Number(process.env.VL_ADDON_PORT ?? 8788);
 const shown = visibleText;
-
-/** Two frames of the page: whatever moves has moved on by then. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
-  );
-
-/**
- * The page's picture once it has come to rest: two pictures in a row, a few frames apart, that
- * are the same.
- */
-async function restingPicture(page: Page, name: string): Promise<Buffer> {
-  let last = await page.screenshot();
-  for (let tries = 0; tries < 100; tries++) {
-    for (let i = 0; i < 3; i++) await nextFrames(page);
-    const picture = await page.screenshot();
-    if (picture.equals(last)) return picture;
-    last = picture;
-  }
-  throw new Error(`${name}: the screen did not come to rest`);
-}
 
 /**
  * Saves the picture of the screen that `marks` belongs to, once it has come to rest; fails when

@@ -38,8 +38,8 @@ export const BASE_URL_CASES: [typed: string, stored: string, valid: boolean][] =
   ['example.com\u200b/whmcs', 'https://example.com/whmcs', true],
   ['https://bu\u0308cher.DE', 'https://xn--bcher-kva.de', true],
   ['https://a\u200db.com', 'https://a\u200db.com', false],
-  ['https://exa\u180emple.com', 'https://exa\u180emple.com', false],
-  ['https://xn--abc.com', 'https://xn--abc.com', false],
+  ['https://exa\u180emple.com', 'https://example.com', true],
+  ['https://xn--abc.com', 'https://xn--abc.com', true],
   // hosts as the URL parsers and the Unicode tables of each engine see them
   ['https://😀.example', 'https://xn--e28h.example', true],
   ['https://ⅫⅫ.com', 'https://xiixii.com', true],

@@ -6,14 +6,23 @@ import { isValidUrl, normalizeBaseUrl } from './baseUrl';
 import { BASE_URL_CASES } from './baseUrl.cases';
 
 // Under jest and on the Hermes run the global URL is the device's (Expo's WHATWG URL); Node's is
-// the browser's twin, and is not on the Hermes run.
+// the browser's twin, and is not on the Hermes run. Node 24's reads host names as Chromium 156
+// does; Node 20's older IDNA tables refuse some that both take, so it is no twin there.
 const DEVICE_URL = globalThis.URL;
-const URLS: [string, typeof URL][] = ON_HERMES
-  ? [['device', DEVICE_URL]]
-  : [
-      ['device', DEVICE_URL],
-      ['Node and browser', NodeURL as unknown as typeof URL],
-    ];
+const nodeReadsAsBrowser = () => {
+  try {
+    return new NodeURL('https://a\u2062b.com').hostname === 'ab.com';
+  } catch {
+    return false;
+  }
+};
+const URLS: [string, typeof URL][] =
+  ON_HERMES || !nodeReadsAsBrowser()
+    ? [['device', DEVICE_URL]]
+    : [
+        ['device', DEVICE_URL],
+        ['Node and browser', NodeURL as unknown as typeof URL],
+      ];
 
 describe.each(URLS)('base URL rules with the %s URL', (_name, impl) => {
   beforeAll(() => {

@@ -33,19 +33,25 @@ const hosts: [name: string, typed: string, ascii: string][] = [
   ['a titlecase digraph', 'ǅ.com', 'xn--d-toa.com'],
   ['a decomposed umlaut', 'bu\u0308cher.de', 'xn--bcher-kva.de'],
   ['an encoded label', 'xn--bcher-kva.de', 'xn--bcher-kva.de'],
-  ['a bad encoded label', 'xn--abc.com', ''],
+  ['an encoded label that decodes to controls, typed in ASCII', 'xn--abc.com', 'xn--abc.com'],
   ['a zero-width joiner', 'a\u200db.com', ''],
   ['a zero-width non-joiner', 'a\u200cb.com', ''],
   ['a leading combining mark', '\u0301a.com', ''],
-  ['a Mongolian vowel separator', 'exa\u180emple.com', ''],
+  ['a Mongolian vowel separator', 'exa\u180emple.com', 'example.com'],
   ['a left-to-right mark', 'a\u200eb.com', ''],
-  ['an invisible times', 'a\u2062b.com', ''],
+  ['an invisible times', 'a\u2062b.com', 'ab.com'],
+  ['an inherent Khmer vowel', 'a\u17b4b.com', 'ab.com'],
+  ['a musical beam', 'a\u{1d173}b.com', 'ab.com'],
 ];
+
+// Node 24 reads every host here as the browser does (Chromium 156); Node 20's older IDNA tables
+// refuse some that both take, so Node's own reading is compared only where it is the browser's.
+const NODE_READS_AS_BROWSER = !ON_HERMES && domainToASCII('a\u2062b.com') === 'ab.com';
 
 describe('asciiHost', () => {
   it.each(hosts)('%s: %j reads as %j, as in Node and the browser', (_name, typed, ascii) => {
     expect(asciiHost(typed)).toBe(ascii);
     // the table against Node's own reading; Node's modules are not on the Hermes run
-    if (!ON_HERMES) expect(domainToASCII(typed)).toBe(ascii);
+    if (NODE_READS_AS_BROWSER) expect(domainToASCII(typed)).toBe(ascii);
   });
 });
