@@ -1,13 +1,23 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
+import { SUPPORTED_LANGUAGES } from '../src/l10n/language';
 import type { Addon } from '../tools/addon/server';
 
-import { backButton, enterSettings, openApp, PHONE, visibleText, type Session } from './harness';
+import {
+  backButton,
+  enterSettings,
+  openApp,
+  PHONE,
+  TOKEN,
+  visibleText,
+  type Session,
+} from './harness';
 
 /** Where the screenshots go, for a person to look at; not compared by the test. */
 const ARTIFACTS = join('e2e', 'artifacts', 'large-text');
@@ -36,8 +46,8 @@ type TextFault = { text: string; fault: string };
  * another text. Only what is drawn counts: screens beneath, transparent labels and icon glyphs
  * are left out.
  */
-function textFaults(): Promise<TextFault[]> {
-  return page.evaluate(() => {
+function textFaults(on: Page = page): Promise<TextFault[]> {
+  return on.evaluate(() => {
     const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
       (el) =>
@@ -148,4 +158,79 @@ test('dashboard with the unauthorized message', async () => {
   await page.getByLabel('Retry', { exact: true }).click();
   await shown('Unauthorized access').waitFor();
   await check('dashboard-unauthorized');
+});
+
+/**
+ * Button labels that are cut, stick out of their button, or whose button sticks out of the
+ * page's width.
+ */
+function buttonFaults(on: Page): Promise<TextFault[]> {
+  return on.evaluate(() => {
+    const faults: { text: string; fault: string }[] = [];
+    for (const label of document.querySelectorAll<HTMLElement>('[data-testid="button-text"]')) {
+      if (!label.checkVisibility()) continue;
+      const text = label.textContent ?? '';
+      const l = label.getBoundingClientRect();
+      const button = label.closest('[data-testid="button-container"]')!.getBoundingClientRect();
+      if (label.scrollWidth > label.clientWidth + 1) faults.push({ text, fault: 'cut off' });
+      if (l.left < button.left - 1 || l.right > button.right + 1) {
+        faults.push({ text, fault: 'out of its button' });
+      }
+      if (button.left < -1 || button.right > window.innerWidth + 1) {
+        faults.push({ text, fault: 'out of the page' });
+      }
+    }
+    return faults;
+  });
+}
+
+describe('button labels at 200 % in every language', () => {
+  for (const language of SUPPORTED_LANGUAGES) {
+    test(language, async () => {
+      const t = lookupAppLocalizations(language);
+      const zoomed = await openApp({
+        viewport: { width: PHONE.width / 2, height: Math.round(PHONE.height / 2) },
+        deviceScaleFactor: 2,
+        locale: language,
+      });
+      const { page: on, addon: stand } = zoomed;
+      try {
+        // `scrolled`: the details have scrolled to the pressed button, and texts scrolled out of
+        // sight would count as overlapping the title bar: only the buttons are checked
+        const look = async (name: string, scrolled = false) => {
+          await on.waitForTimeout(500);
+          await on.screenshot({ path: join(ARTIFACTS, `${language}-${name}.png`), fullPage: true });
+          const faults = [...(scrolled ? [] : await textFaults(on)), ...(await buttonFaults(on))];
+          assert.deepEqual(faults, [], `${language} ${name}: ${JSON.stringify(faults, null, 2)}`);
+        };
+        await visibleText(on, t.configMissingTitle).waitFor({ timeout: 20_000 });
+        await look('blocking');
+        await on.getByRole('button', { name: t.settingsTitle }).first().click();
+        await on.getByLabel(t.whmcsUrlLabel).fill(stand.url);
+        await on.getByLabel(t.mobileApiTokenLabel).fill(TOKEN);
+        await look('settings');
+        await on.getByRole('button', { name: t.save }).click();
+        await on.getByText('web02', { exact: true }).click();
+        await visibleText(on, t.actionsTitle).waitFor();
+        await look('server-detail');
+
+        // the running label, the longest
+        let release!: () => void;
+        stand.answerNext({
+          gate: new Promise<void>((resolve) => (release = resolve)),
+          body: '{"ok":true,"message":"queued"}',
+        });
+        await on.getByRole('button', { name: `${t.restart} PHP-FPM` }).click();
+        const dialog = on.getByRole('dialog');
+        await dialog.waitFor();
+        await look('confirmation', true);
+        await dialog.getByRole('button', { name: t.restart, exact: true }).click();
+        await on.getByRole('button', { name: t.restartRunning('PHP-FPM') }).waitFor();
+        await look('restart-running', true);
+        release();
+      } finally {
+        await zoomed.close();
+      }
+    });
+  }
 });
