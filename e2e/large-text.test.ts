@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
 import { SUPPORTED_LANGUAGES } from '../src/l10n/language';
+import { isolate } from '../src/text/shownText';
 import type { Addon } from '../tools/addon/server';
 
 import {
@@ -233,4 +234,73 @@ describe('button labels at 200 % in every language', () => {
       }
     });
   }
+});
+
+describe('a snack bar when zoomed', () => {
+  /** The phone at `percent` %, as the browser's zoom draws it. */
+  const zoomedTo = (percent: number) =>
+    openApp({
+      viewport: {
+        width: Math.round((PHONE.width * 100) / percent),
+        height: Math.round((PHONE.height * 100) / percent),
+      },
+      deviceScaleFactor: percent / 100,
+    });
+
+  /** How far the shown snack bar lies over the focused control, in CSS pixels; 0 when apart. */
+  const overFocus = (on: Page, message: string) =>
+    on.getByText(message, { exact: true }).evaluate((text) => {
+      const snack = text.closest('[role="status"] > div > *')!.getBoundingClientRect();
+      const focus = document.activeElement!.getBoundingClientRect();
+      const w = Math.min(snack.right, focus.right) - Math.max(snack.left, focus.left);
+      const h = Math.min(snack.bottom, focus.bottom) - Math.max(snack.top, focus.top);
+      return w > 0 && h > 0 ? Math.round(w * h) : 0;
+    });
+
+  test('leaves Save uncovered at 400 %', async () => {
+    const zoomed = await zoomedTo(400);
+    const { page: on } = zoomed;
+    try {
+      await visibleText(on, 'Missing configuration').waitFor({ timeout: 20_000 });
+      await on.getByRole('button', { name: 'Settings' }).first().focus();
+      await on.keyboard.press('Enter');
+      await on.getByLabel('Mobile API Token').fill(TOKEN);
+      const save = on.getByRole('button', { name: 'Save' });
+      await save.focus();
+      await on.keyboard.press('Enter');
+      await visibleText(on, 'Please fill in: WHMCS URL').waitFor();
+      await on.waitForTimeout(500);
+      await on.screenshot({ path: join(ARTIFACTS, 'snack-400-save.png') });
+      assert.equal(await overFocus(on, 'Please fill in: WHMCS URL'), 0);
+    } finally {
+      await zoomed.close();
+    }
+  });
+
+  test('leaves "Restart PHP-FPM" uncovered at 200 %', async () => {
+    const zoomed = await zoomedTo(200);
+    const { page: on, addon: stand } = zoomed;
+    try {
+      await on.getByRole('button', { name: 'Settings' }).first().click({ timeout: 20_000 });
+      await enterSettings(on, stand.url);
+      await on.getByText('web02', { exact: true }).click();
+      await visibleText(on, 'Actions').waitFor();
+      // the saved message gone first
+      await visibleText(on, 'Saved').waitFor({ state: 'detached', timeout: 15_000 });
+      const restart = on.getByRole('button', { name: 'Restart PHP-FPM' });
+      await restart.focus();
+      await on.keyboard.press('Enter');
+      await on
+        .getByRole('dialog')
+        .getByRole('button', { name: 'Restart', exact: true })
+        .press('Enter');
+      const message = `Restart required: php-fpm on ${isolate('web02')}.`;
+      await visibleText(on, message).waitFor();
+      await on.waitForTimeout(500);
+      await on.screenshot({ path: join(ARTIFACTS, 'snack-200-restart.png') });
+      assert.equal(await overFocus(on, message), 0);
+    } finally {
+      await zoomed.close();
+    }
+  });
 });
