@@ -147,7 +147,7 @@ for (const [size, context] of SIZES) {
       await backButton(page).click();
       await page.getByLabel('Info', { exact: true }).click();
       await settle();
-      await measure('Open instructions');
+      await measure('Open instructions (opens in a new tab)');
       await backButton(page).click();
       const tooClose = Object.entries(gaps).filter(([, gap]) => gap < ICON_LABEL_GAP - 0.5);
       assert.deepEqual(tooClose, [], JSON.stringify(gaps));

@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { lookupAppLocalizations } from '../src/l10n/appLocalizations';
+import { SUPPORTED_LANGUAGES } from '../src/l10n/language';
+import { isolate } from '../src/text/shownText';
 import type { Addon } from '../tools/addon/server';
 
 import {
@@ -15,6 +18,7 @@ import {
   PHONE,
   restingPicture,
   SAMPLE_SUMMARY,
+  TOKEN,
   type Session,
   visibleText,
   WARNED,
@@ -48,8 +52,8 @@ type TextFault = { text: string; fault: string };
  * are left out, and of a text in a scrolling area only the part within that area's view (a
  * line scrolled under the title bar is not drawn there).
  */
-function textFaults(): Promise<TextFault[]> {
-  return page.evaluate(() => {
+function textFaults(on: Page = page): Promise<TextFault[]> {
+  return on.evaluate(() => {
     const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
     const texts = Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]')).filter(
       (el) =>
@@ -188,4 +192,148 @@ test('dashboard with the unauthorized message', async () => {
   await page.getByLabel('Retry', { exact: true }).click();
   await shown('Unauthorized access').waitFor();
   await check('dashboard-unauthorized');
+});
+
+/**
+ * Button labels that are cut, stick out of their button, or whose button sticks out of the
+ * page's width.
+ */
+function buttonFaults(on: Page): Promise<TextFault[]> {
+  return on.evaluate(() => {
+    const faults: { text: string; fault: string }[] = [];
+    for (const label of document.querySelectorAll<HTMLElement>('[data-testid="button-text"]')) {
+      if (!label.checkVisibility()) continue;
+      const text = label.textContent ?? '';
+      const l = label.getBoundingClientRect();
+      const button = label.closest('[data-testid="button-container"]')!.getBoundingClientRect();
+      if (label.scrollWidth > label.clientWidth + 1) faults.push({ text, fault: 'cut off' });
+      if (l.left < button.left - 1 || l.right > button.right + 1) {
+        faults.push({ text, fault: 'out of its button' });
+      }
+      if (button.left < -1 || button.right > window.innerWidth + 1) {
+        faults.push({ text, fault: 'out of the page' });
+      }
+    }
+    return faults;
+  });
+}
+
+describe('button labels at 200 % in every language', () => {
+  for (const language of SUPPORTED_LANGUAGES) {
+    test(language, async () => {
+      const t = lookupAppLocalizations(language);
+      const zoomed = await openApp({
+        viewport: { width: PHONE.width / 2, height: Math.round(PHONE.height / 2) },
+        deviceScaleFactor: 2,
+        locale: language,
+      });
+      const { page: on, addon: stand } = zoomed;
+      try {
+        // `scrolled`: the details have scrolled to the pressed button, and texts scrolled out of
+        // sight would count as overlapping the title bar: only the buttons are checked
+        const look = async (name: string, scrolled = false) => {
+          await on.waitForTimeout(500);
+          await on.screenshot({ path: join(ARTIFACTS, `${language}-${name}.png`), fullPage: true });
+          const faults = [...(scrolled ? [] : await textFaults(on)), ...(await buttonFaults(on))];
+          assert.deepEqual(faults, [], `${language} ${name}: ${JSON.stringify(faults, null, 2)}`);
+        };
+        await visibleText(on, t.configMissingTitle).waitFor({ timeout: 20_000 });
+        await look('blocking');
+        await on.getByRole('button', { name: t.settingsTitle }).first().click();
+        await on.getByLabel(t.whmcsUrlLabel).fill(stand.url);
+        await on.getByLabel(t.mobileApiTokenLabel).fill(TOKEN);
+        await look('settings');
+        await on.getByRole('button', { name: t.save }).click();
+        await on.getByText('web02', { exact: true }).click();
+        await visibleText(on, t.actionsTitle).waitFor();
+        await look('server-detail');
+
+        // the running label, the longest
+        let release!: () => void;
+        stand.answerNext({
+          gate: new Promise<void>((resolve) => (release = resolve)),
+          body: '{"ok":true,"message":"queued"}',
+        });
+        await on.getByRole('button', { name: `${t.restart} PHP-FPM` }).click();
+        const dialog = on.getByRole('dialog');
+        await dialog.waitFor();
+        await look('confirmation', true);
+        await dialog.getByRole('button', { name: t.restart, exact: true }).click();
+        await on.getByRole('button', { name: t.restartRunning('PHP-FPM') }).waitFor();
+        await look('restart-running', true);
+        release();
+      } finally {
+        await zoomed.close();
+      }
+    });
+  }
+});
+
+describe('a snack bar when zoomed', () => {
+  /** The phone at `percent` %, as the browser's zoom draws it. */
+  const zoomedTo = (percent: number) =>
+    openApp({
+      viewport: {
+        width: Math.round((PHONE.width * 100) / percent),
+        height: Math.round((PHONE.height * 100) / percent),
+      },
+      deviceScaleFactor: percent / 100,
+    });
+
+  /** How far the shown snack bar lies over the focused control, in CSS pixels; 0 when apart. */
+  const overFocus = (on: Page, message: string) =>
+    on.getByText(message, { exact: true }).evaluate((text) => {
+      const snack = text.closest('[role="status"] > div > *')!.getBoundingClientRect();
+      const focus = document.activeElement!.getBoundingClientRect();
+      const w = Math.min(snack.right, focus.right) - Math.max(snack.left, focus.left);
+      const h = Math.min(snack.bottom, focus.bottom) - Math.max(snack.top, focus.top);
+      return w > 0 && h > 0 ? Math.round(w * h) : 0;
+    });
+
+  test('leaves Save uncovered at 400 %', async () => {
+    const zoomed = await zoomedTo(400);
+    const { page: on } = zoomed;
+    try {
+      await visibleText(on, 'Missing configuration').waitFor({ timeout: 20_000 });
+      await on.getByRole('button', { name: 'Settings' }).first().focus();
+      await on.keyboard.press('Enter');
+      await on.getByLabel('Mobile API Token').fill(TOKEN);
+      const save = on.getByRole('button', { name: 'Save' });
+      await save.focus();
+      await on.keyboard.press('Enter');
+      await visibleText(on, 'Please fill in: WHMCS URL').waitFor();
+      await on.waitForTimeout(500);
+      await on.screenshot({ path: join(ARTIFACTS, 'snack-400-save.png') });
+      assert.equal(await overFocus(on, 'Please fill in: WHMCS URL'), 0);
+    } finally {
+      await zoomed.close();
+    }
+  });
+
+  test('leaves "Restart PHP-FPM" uncovered at 200 %', async () => {
+    const zoomed = await zoomedTo(200);
+    const { page: on, addon: stand } = zoomed;
+    try {
+      await on.getByRole('button', { name: 'Settings' }).first().click({ timeout: 20_000 });
+      await enterSettings(on, stand.url);
+      await on.getByText('web02', { exact: true }).click();
+      await visibleText(on, 'Actions').waitFor();
+      // the saved message gone first
+      await visibleText(on, 'Saved').waitFor({ state: 'detached', timeout: 15_000 });
+      const restart = on.getByRole('button', { name: 'Restart PHP-FPM' });
+      await restart.focus();
+      await on.keyboard.press('Enter');
+      await on
+        .getByRole('dialog')
+        .getByRole('button', { name: 'Restart', exact: true })
+        .press('Enter');
+      const message = `Restart required: php-fpm on ${isolate('web02')}.`;
+      await visibleText(on, message).waitFor();
+      await on.waitForTimeout(500);
+      await on.screenshot({ path: join(ARTIFACTS, 'snack-200-restart.png') });
+      assert.equal(await overFocus(on, message), 0);
+    } finally {
+      await zoomed.close();
+    }
+  });
 });

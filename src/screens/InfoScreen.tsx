@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   body: { padding: 16, alignItems: 'flex-start' },
   button: { marginTop: 16, alignSelf: 'stretch' },
   // Paper's icon reaches 16 into the label's start margin and leaves 8 of its 24 between them.
-  // The end margin is smaller: Paper's labels keep to one line, and large text needs the room.
+  // The end margin is smaller: large text needs the room before the label wraps.
   label: { marginLeft: 24, marginRight: 8 },
 });

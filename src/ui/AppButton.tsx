@@ -1,8 +1,9 @@
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { forwardRef } from 'react';
+import { Pressable, StyleSheet, type View, type ViewStyle } from 'react-native';
 
-type Props = ComponentProps<typeof Button>;
+import { WrappingButton, type WrappingButtonProps } from './WrappingButton';
+
+type Props = WrappingButtonProps;
 
 /** What Android asks of a touch target, and the height Paper draws its buttons. */
 const TOUCH_TARGET = 48;
@@ -10,13 +11,17 @@ const DRAWN = 40;
 const BAND = (TOUCH_TARGET - DRAWN) / 2;
 
 /**
- * Paper's `Button` with a touch target of 48 dp. Paper draws it 40 high, and a hit slop on it
+ * Paper's `Button` as drawn (with a label that wraps: `WrappingButton`) with a touch target of
+ * 48 dp. Paper draws it 40 high, and a hit slop on it
  * would reach no further: Android drops a touch outside a view before it looks at the views
  * inside, and Paper's button is a surface exactly as large as its touchable. So a band of 4 dp
  * above and below, laid over the space around the button without moving anything, takes the
  * press as well. The screen reader knows only the button. The caller's style places the whole.
  */
-export function AppButton({ style, onPress, disabled, ...button }: Props) {
+export const AppButton = forwardRef<View, Props>(function AppButton(
+  { style, onPress, disabled, ...button },
+  ref,
+) {
   return (
     <Pressable
       style={around(style as ViewStyle)}
@@ -25,10 +30,10 @@ export function AppButton({ style, onPress, disabled, ...button }: Props) {
       accessible={false}
       importantForAccessibility="no"
     >
-      <Button {...button} onPress={onPress} disabled={disabled} />
+      <WrappingButton {...button} ref={ref} onPress={onPress} disabled={disabled} />
     </Pressable>
   );
-}
+});
 
 /** The caller's style with the band added inside and taken from the margins outside. */
 function around(style: Props['style']): ViewStyle {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppButton } from './AppButton';
@@ -55,7 +56,8 @@ export function useConfirmation() {
             {shown.question.text}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        {/* with large text or long words the buttons go onto two lines rather than out of the box */}
+        <Dialog.Actions style={styles.actions}>
           <AppButton mode="text" onPress={() => answer(false)}>
             {shown.question.no}
           </AppButton>
@@ -68,3 +70,5 @@ export function useConfirmation() {
   );
   return { ask, dialog };
 }
+
+const styles = StyleSheet.create({ actions: { flexWrap: 'wrap', rowGap: 8 } });

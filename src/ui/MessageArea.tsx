@@ -14,6 +14,7 @@ import { useToolkitTexts } from '../l10n/toolkitTexts';
 import { SNACK_LINES } from '../text/textForm';
 
 import { MESSAGE_REGION, recommendedTimeout, SNACK_LIVE_REGION } from './accessibility';
+import { useSnackPlacement } from './snackPlacement';
 
 type Snack = { id: number; text: string; duration: number };
 type Show = (text: string) => void;
@@ -45,11 +46,19 @@ export function MessageArea({ children }: { children: ReactNode }) {
     [],
   );
   const dismiss = (id: number) => setSnack((s) => (s?.id === id ? null : s));
+  // not over the control that has focus
+  const region = useRef<View>(null);
+  const place = useSnackPlacement(region, snack?.id);
   return (
     <MessageContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" {...MESSAGE_REGION}>
+        <View
+          ref={region}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          {...MESSAGE_REGION}
+        >
           {snack && (
             <Snackbar
               key={snack.id}
@@ -57,6 +66,7 @@ export function MessageArea({ children }: { children: ReactNode }) {
               duration={snack.duration}
               accessibilityLiveRegion={SNACK_LIVE_REGION}
               onDismiss={() => dismiss(snack.id)}
+              wrapperStyle={place === 'top' && styles.atTop}
               // only read when a close icon is shown; kept in the language in effect regardless
               iconAccessibilityLabel={toolkit.closeMessage}
             >
@@ -83,4 +93,4 @@ export function useSnack(): Show {
   return useContext(MessageContext);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, atTop: { top: 0, bottom: 'auto' } });

@@ -116,6 +116,19 @@ function cappedTexts(): string[] {
     );
 }
 
+/** Button labels held to one line, which large text and long words cut off. */
+function oneLineLabels(): string[] {
+  return hosts()
+    .filter((h) => h.props.numberOfLines === 1)
+    .filter((h) => {
+      for (let p = h.parent; p; p = p.parent) {
+        if (p.props.accessibilityRole === 'button' || p.props.role === 'button') return true;
+      }
+      return false;
+    })
+    .map((h) => String(h.props.children));
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -226,12 +239,14 @@ describe('large text and touch', () => {
     expect(smallTouchTargets()).toEqual([]);
   });
 
-  it('reaches every control of the detail screen and its question over 48', async () => {
+  it('reaches every control of the detail screen and its question over 48; labels wrap and grow', async () => {
     await openDetail();
     expect(smallTouchTargets()).toEqual([]);
+    expect([...oneLineLabels(), ...cappedTexts()]).toEqual([]);
     await user().press(button('Restart HTTPD'));
     await settle();
     expect(smallTouchTargets()).toEqual([]);
+    expect([...oneLineLabels(), ...cappedTexts()]).toEqual([]);
   });
 
   it('reaches the title bar’s, the info screen’s and the blocking message’s buttons over 48', async () => {

@@ -92,9 +92,7 @@ export function LanguageDropDown({
                 onLayout={onLayout}
                 style={[styles.valueBox, height ? { minHeight: height } : null]}
               >
-                <Text style={[text, styles.value]} numberOfLines={1}>
-                  {fieldValue(name)}
-                </Text>
+                <Text style={[text, styles.value]}>{fieldValue(name)}</Text>
               </View>
             );
           }}
@@ -144,7 +142,8 @@ const styles = StyleSheet.create({
   // The field only shows the choice; presses and the screen reader belong to the button.
   passThrough: { pointerEvents: 'none' },
   valueBox: { flexGrow: 1, justifyContent: 'center' },
-  // the input's style lets it fill the field; the text keeps to its line, centred by the box
+  // the input's style lets it fill the field; the text wraps rather than being cut, centred by
+  // the box
   value: { flexGrow: 0, paddingRight: 40 },
   arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });
