@@ -29,6 +29,20 @@ describe('stored values past what the app takes', () => {
     expect(store.get(key)).toBe('new');
   });
 
+  it.each(keys)(
+    '%s: a write of one character more is refused and changes nothing',
+    async (key, max) => {
+      const { store, backend } = await installFakeSettings({ [key]: 'old' });
+      await expect(store.set(key, 'v'.repeat(max + 1))).rejects.toThrow(
+        `${key} of ${max + 1} characters is longer than the ${max} the app takes`,
+      );
+      // what the store gives is what storage holds and a read of it gives
+      expect([store.get(key), backend.stored.get(key)]).toEqual(['old', 'old']);
+      await store.set(key, 'v'.repeat(max));
+      expect(store.get(key)).toHaveLength(max);
+    },
+  );
+
   it('leaves the other keys as they are', async () => {
     const { store } = await installFakeSettings({
       vl_base_url: 'x'.repeat(4_000_000),

@@ -22,7 +22,8 @@ export const STORED_MAX_CHARS: Record<SettingsKey, number> = {
 };
 
 /**
- * A backend whose reads leave out a value longer than its key takes, as if it were not set, with
+ * A backend that refuses to write a value longer than its key takes, and whose reads leave out
+ * such a value, as if it were not set, with
  * a line in the debug log the first time it is seen (the dashboard reads the store every minute);
  * the value itself stays in storage until the app writes the key again. The app never stores one
  * (its fields keep to the same lengths), so such a value was put there by something else, and it
@@ -46,7 +47,16 @@ export function boundedBackend(backend: SettingsBackend): SettingsBackend {
       }
       return values;
     },
-    write: (key, value) => backend.write(key, value),
+    // A value that would read as not set is refused rather than stored: the store's copy then
+    // never holds what a read of storage would leave out.
+    async write(key, value) {
+      if (value.length > STORED_MAX_CHARS[key]) {
+        throw new Error(
+          `${key} of ${value.length} characters is longer than the ${STORED_MAX_CHARS[key]} the app takes`,
+        );
+      }
+      await backend.write(key, value);
+    },
     remove: (key) => backend.remove(key),
   };
 }
