@@ -236,6 +236,8 @@ test('the token cipher seals a token of any length, and opens only one the app t
     const longest = '€'.repeat(${TOKEN_MAX_CHARS});
     const huge = 'x'.repeat(150000);
     const sealedHuge = await sealToken(huge);
+    // read again and again, as the dashboard reads the token every minute
+    for (let i = 0; i < 3; i++) await openToken(sealedHuge);
     return {
       longest: (await openToken(await sealToken(longest))) === longest,
       sealedHuge: sealedHuge.length,
@@ -243,9 +245,10 @@ test('the token cipher seals a token of any length, and opens only one the app t
     };
   })()`);
   assert.deepEqual(outcome, { longest: true, sealedHuge: 200_049, openedHuge: null });
-  assert.ok(
-    logged.some((line) =>
+  assert.equal(
+    logged.filter((line) =>
       line.startsWith('Settings: the sealed vl_token is 200049 characters long, more than'),
-    ),
+    ).length,
+    1,
   );
 });

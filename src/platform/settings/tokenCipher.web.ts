@@ -199,6 +199,9 @@ export async function sealToken(token: string): Promise<string> {
   }
 }
 
+/** The lengths of sealed texts too long to open that the log has been told of. */
+const reportedLengths = new Set<number>();
+
 /**
  * The token, or undefined when the text cannot be opened: its key is gone or cannot be read, or
  * the text was altered. Never rejects.
@@ -206,10 +209,14 @@ export async function sealToken(token: string): Promise<string> {
 export async function openToken(sealed: string): Promise<string | undefined> {
   if (!sealed.startsWith(PREFIX)) return undefined;
   if (sealed.length > SEALED_MAX_CHARS) {
-    debugLog(
-      `Settings: the sealed vl_token is ${sealed.length} characters long, more than a token of ` +
-        `${TOKEN_MAX_CHARS} characters takes; it reads as not set`,
-    );
+    // logged once for each such text: the dashboard reads the token every minute
+    if (!reportedLengths.has(sealed.length)) {
+      reportedLengths.add(sealed.length);
+      debugLog(
+        `Settings: the sealed vl_token is ${sealed.length} characters long, more than a token of ` +
+          `${TOKEN_MAX_CHARS} characters takes; it reads as not set`,
+      );
+    }
     return undefined;
   }
   const [iv, data] = sealed.slice(PREFIX.length).split(':');
