@@ -181,6 +181,40 @@ for (const [size, context] of SIZES) {
       }
     });
 
+    test('an icon button’s focus ring is a whole circle', async () => {
+      await shown('Server: 9 — WARN: 2 — CRIT: 3').waitFor({ timeout: 10_000 });
+      const settings = page.getByRole('banner').filter({ visible: true }).getByLabel('Settings');
+      // by keyboard, as the ring is drawn only then
+      await settings.focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
+      await settle();
+      const b = (await settings.boundingBox())!;
+      const shot = await pixels(page, b);
+      // on the ring, half way round each quarter, where a square's ring clipped to the circle
+      // leaves a gap
+      const r = b.width / 2 - 1.5;
+      const d = r * Math.SQRT1_2;
+      const centre = [b.width / 2, b.height / 2];
+      const diagonals = [
+        [1, 1],
+        [1, -1],
+        [-1, 1],
+        [-1, -1],
+      ].map(([x, y]) => {
+        // the darkest of the pixels around the point, which antialiasing shares out
+        const around = [0, 1].flatMap((dx) =>
+          [0, 1].map((dy) =>
+            pixelAt(shot, Math.floor(centre[0] + x * d) + dx, Math.floor(centre[1] + y * d) + dy),
+          ),
+        );
+        return around.reduce((a, p) => (p[0] + p[1] + p[2] < a[0] + a[1] + a[2] ? p : a));
+      });
+      const gaps = diagonals.filter(([red, green, blue]) => red + green + blue > 3 * 128);
+      assert.deepEqual(gaps, [], JSON.stringify(diagonals));
+      await settings.blur();
+    });
+
     test('a focused text field shows its outline in its focus colour on all four sides', async () => {
       await page.getByLabel('Settings', { exact: true }).first().click();
       const field = page.getByLabel('WHMCS URL');

@@ -67,6 +67,7 @@ export function MessageArea({ children }: { children: ReactNode }) {
               accessibilityLiveRegion={SNACK_LIVE_REGION}
               onDismiss={() => dismiss(snack.id)}
               wrapperStyle={place === 'top' && styles.atTop}
+              testID="snackbar"
               // only read when a close icon is shown; kept in the language in effect regardless
               iconAccessibilityLabel={toolkit.closeMessage}
             >
