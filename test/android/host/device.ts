@@ -1,0 +1,116 @@
+// Expo's device-facing modules: the locale list, the launch screen, the system UI, fonts and
+// assets, the notification permission and channels. What each answers is written here.
+import { provideExpo } from './expo';
+import { record, schedule } from './loop';
+
+const later = <T>(value: T, ms = 5) => new Promise<T>((ok) => schedule(() => ok(value), ms));
+const noop = () => undefined;
+
+export const deviceScript = {
+  /** The phone's preferred languages, first first. */
+  languages: ['en-US'],
+  notificationPermission: 'granted' as 'granted' | 'denied',
+};
+
+const locale = (tag: string) => {
+  const [languageCode, regionCode = null] = tag.split('-');
+  return {
+    languageTag: tag,
+    languageCode,
+    regionCode,
+    languageRegionCode: regionCode,
+    textDirection: 'ltr',
+    decimalSeparator: '.',
+    digitGroupingSeparator: ',',
+    measurementSystem: 'metric',
+    currencyCode: null,
+    currencySymbol: null,
+    languageCurrencyCode: null,
+    languageCurrencySymbol: null,
+    temperatureUnit: 'celsius',
+    languageScriptCode: null,
+  };
+};
+
+provideExpo('ExpoLocalization', () => ({
+  getLocales: () => deviceScript.languages.map(locale),
+  getCalendars: () => [{ calendar: 'gregory', uses24hourClock: true, firstWeekday: 2, timeZone: 'Europe/Berlin' }],
+  addListener: noop,
+  removeListeners: noop,
+}));
+
+provideExpo('ExpoSplashScreen', () => ({
+  preventAutoHideAsync: () => later(true),
+  hideAsync: () => {
+    record('launchScreen', { op: 'hide' });
+    return later(true);
+  },
+  hide: () => record('launchScreen', { op: 'hide' }),
+  setOptions: noop,
+  internalPreventAutoHideAsync: () => later(true),
+  internalMaybeHideAsync: () => later(true),
+}));
+
+provideExpo('ExpoSystemUI', () => ({
+  getBackgroundColorAsync: () => later(null),
+  setBackgroundColorAsync: () => later(undefined),
+}));
+
+provideExpo('ExpoFontLoader', () => ({
+  getLoadedFonts: () => [],
+  loadAsync: (family: string) => {
+    record('font', { family });
+    return later(undefined);
+  },
+}));
+
+provideExpo('ExpoAsset', () => ({
+  downloadAsync: (uri: string) => later(uri),
+}));
+
+const permission = () => ({
+  status: deviceScript.notificationPermission,
+  granted: deviceScript.notificationPermission === 'granted',
+  canAskAgain: true,
+  expires: 'never',
+  android: { importance: 3 },
+});
+provideExpo('ExpoNotificationPermissionsModule', () => ({
+  getPermissionsAsync: () => later(permission()),
+  requestPermissionsAsync: (options: unknown) => {
+    record('permission', { permission: 'expo-notifications', options });
+    return later(permission(), 50);
+  },
+}));
+
+const channels = new Map<string, Record<string, unknown>>();
+provideExpo('ExpoNotificationChannelManager', () => ({
+  getNotificationChannelsAsync: () => later([...channels.values()]),
+  getNotificationChannelAsync: (id: string) => later(channels.get(id) ?? null),
+  setNotificationChannelAsync: (id: string, channel: Record<string, unknown>) => {
+    record('notificationChannel', { id, name: channel.name, importance: channel.importance });
+    channels.set(id, { id, ...channel });
+    return later(channels.get(id));
+  },
+  deleteNotificationChannelAsync: (id: string) => later(void channels.delete(id)),
+}));
+
+provideExpo('ExpoNotificationPresenter', () => ({
+  presentNotificationAsync: (id: string) => {
+    record('notificationShown', { id });
+    return later(id);
+  },
+  getPresentedNotificationsAsync: () => later([]),
+  dismissNotificationAsync: () => later(undefined),
+  dismissAllNotificationsAsync: () => later(undefined),
+}));
+
+provideExpo('ExponentConstants', () => ({
+  appOwnership: null,
+  executionEnvironment: 'bare',
+  isHeadless: false,
+  statusBarHeight: 24,
+  systemFonts: [],
+  manifest: null,
+  getWebViewUserAgentAsync: () => later(null),
+}));
