@@ -60,4 +60,89 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     assert.ok(dashboard.includes('Server: 9 — WARN: 2 — CRIT: 3'), JSON.stringify(dashboard));
     for (const name of ['web01', 'db01', 'Zürich-edge']) assert.ok(dashboard.includes(name), name);
   });
+
+  it('opens a card pressed on its detail, and a restart confirmed sends the form and reports the outcome', async () => {
+    const r = await run('restart');
+    assert.deepEqual(screen(r, 'detail'), [
+      'web02',
+      'web02.example.net',
+      'Status: WARN',
+      'Load: 1m 1.0 / 5m 2.25 / 15m 1.5',
+      'Disk: 87.5% (/home)',
+      'DOWN Services: httpd',
+      'Actions',
+      'Restart HTTPD',
+      'Restart MySQL',
+      'Restart PHP-FPM',
+    ]);
+    assert.deepEqual(screen(r, 'dialog').slice(-4), ['Confirm', 'Restart "HTTPD" on web02?', 'Cancel', 'Restart']);
+    const restarts = r.events.filter((e) => e.kind === 'request' && String(e.url).endsWith('action=restart'));
+    assert.equal(restarts.length, 1);
+    assert.equal(restarts[0].method, 'POST');
+    assert.equal(restarts[0].body, 'server_id=2&action=restart_web');
+    assert.deepEqual(restarts[0].headers, [
+      ['X-VL-Token', 'host-token-123'],
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8'],
+    ]);
+    assert.ok(screen(r, 'outcome').includes('Restart required: httpd on web02.'));
+  });
+
+  it('saves the settings entered on a first start: the token to the secure store, the address to the preferences', async () => {
+    const r = await run('settings');
+    const missing = screen(r, 'missing');
+    assert.ok(missing.includes('Missing configuration') && missing.includes('Set WHMCS URL and Mobile API Token in settings.'));
+    const saving = r.events.findIndex((e) => e.kind === 'saving');
+    const writes = r.events.slice(saving).filter((e) => (e.kind === 'secureStore' || e.kind === 'preferences') && e.op !== 'get');
+    assert.deepEqual(
+      writes.map((e) => [e.kind, e.op, e.key, e.value]),
+      [
+        ['preferences', 'set', 'vl_base_url', 'https://whmcs.example.net'],
+        ['secureStore', 'set', 'vl_token', 'host-token-123'],
+      ],
+    );
+    // Only the dashboard's reload follows; push waits for the next start.
+    const after = r.events.slice(saving).filter((e) => e.kind === 'request');
+    assert.deepEqual(after.map((e) => e.url), ['https://whmcs.example.net/modules/addons/vorlan/api.php?action=status']);
+    assert.ok(screen(r, 'dashboard').includes('Server: 9 — WARN: 2 — CRIT: 3'));
+  });
+
+  it('redraws every screen in German once German is chosen', async () => {
+    const r = await run('german');
+    const stored = r.events.filter((e) => e.kind === 'preferences' && e.op === 'set');
+    assert.deepEqual(stored.map((e) => [e.key, e.value]), [['vl_lang', 'de'], ['vl_locale', 'de']]);
+    const expected: [string, string[]][] = [
+      ['settings', ['Einstellungen', 'App-Sprache', 'Speichern', 'Zurück']],
+      ['dashboard', ['Einstellungen', 'Erneut versuchen']],
+      ['detail', ['Dienste DOWN: httpd', 'Aktionen', 'Neustarten HTTPD']],
+      ['info', ['Anleitung öffnen']],
+    ];
+    const english = ['Settings', 'Save', 'Retry', 'Actions', 'Back', 'Open instructions', 'App language'];
+    for (const [name, german] of expected) {
+      const shot = r.events.find((e) => e.kind === 'screen' && e.name === name);
+      const seen = [...(shot?.texts as string[]), ...(shot?.labels as string[])];
+      for (const text of german) assert.ok(seen.includes(text), `${name}: ${text} in ${JSON.stringify(seen)}`);
+      for (const text of english) assert.ok(!seen.includes(text), `${name}: ${text} still English`);
+    }
+  });
+
+  it('shows the blocking message for each failed load, reads no more than the limit of an oversized answer, and reads a streamed one', async () => {
+    const r = await run('failedLoad');
+    for (const name of ['http500', 'notJson', 'noConnection', 'unauthorized', 'oversized']) {
+      assert.deepEqual(screen(r, name), ['Vorlan', 'Unauthorized access', 'Invalid or missing token.', 'Settings', 'Retry'], name);
+    }
+    const cancelled = r.events.filter((e) => e.kind === 'responseCancelled');
+    assert.equal(cancelled.length, 1);
+    assert.ok((cancelled[0].bytes as number) < 17 * 1024 * 1024, 'the transfer stopped near the limit');
+    assert.deepEqual(screen(r, 'streamed'), ['Vorlan', 'Server: 1 — WARN: 0 — CRIT: 0', 'web01', 'web01.example.net']);
+  });
+
+  it('reloads after 60 s while the detail screen lies over the dashboard', async () => {
+    const r = await run('reload');
+    const waiting = r.events.find((e) => e.kind === 'waiting')!;
+    const reloads = r.events.filter((e) => e.kind === 'request' && String(e.url).endsWith('action=status') && e.at > waiting.at);
+    assert.equal(reloads.length, 1);
+    assert.deepEqual(screen(r, 'detailAfterReload'), screen(r, 'detail'));
+    assert.ok(screen(r, 'dashboard').includes('Server: 8 — WARN: 2 — CRIT: 3'));
+  });
 });

@@ -14,6 +14,8 @@ export const ADDON_ORIGIN = 'https://whmcs.example.net';
 export const API_PATH = '/modules/addons/vorlan/api.php';
 
 export type Answer = {
+  /** The action it answers ("status", "restart", "push_topic"); any when left out. */
+  action?: string;
   status?: number;
   headers?: [string, string][];
   /** The body whole (given a Content-Length), or in pieces that arrive one after another. */
@@ -92,8 +94,8 @@ export function answer(request: Request): Answer {
   if (url.origin !== ADDON_ORIGIN) {
     return { fail: `java.net.UnknownHostException: Unable to resolve host "${url.hostname}": No address associated with hostname` };
   }
-  const next = addon.scripted.shift();
-  if (next) return next;
+  const at = addon.scripted.findIndex((a) => a.action === undefined || a.action === action);
+  if (at >= 0) return addon.scripted.splice(at, 1)[0];
   if (url.pathname !== API_PATH) return { status: 404, headers: [['Content-Type', 'text/html']], body: '<h1>Not found</h1>' };
   if (header('X-VL-Token') !== addon.token) return json(401, { ok: false, error: 'unauthorized' });
   if (action === 'status' && request.method === 'GET') return json(200, { ok: true, data: statusDocument(addon.servers) });

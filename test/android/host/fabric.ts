@@ -74,17 +74,25 @@ const commands: { tag: number; command: string; args: unknown[] }[] = [];
   unstable_getCurrentEventPriority: () => 32,
 };
 
+/** Views whose props an animation of the native driver sets. */
+export const animatedViews = new Set<number>();
+
 export function rootNodes(): HostNode[] {
   return [...roots.values()].flat();
 }
 
 /**
  * The part of the tree a person sees: of a screen stack, only its top screen; what a modal or a
- * portal puts over the screens comes after them.
+ * portal puts over the screens comes after them. Nothing is laid out, so what lies past the
+ * window's edge counts as seen.
  */
 export function shown(nodes: HostNode[] = rootNodes()): HostNode[] {
   const out: HostNode[] = [];
   const walk = (n: HostNode) => {
+    // A view drawn fully transparent and hidden from TalkBack (a measuring probe) is not seen,
+    // unless the native driver animates it: its props keep the value the animation starts from.
+    const hidden = n.props.opacity === 0 && n.props.importantForAccessibility === 'no-hide-descendants';
+    if (hidden && !animatedViews.has(n.tag)) return;
     out.push(n);
     if (n.viewName === 'RNSScreenStack' && n.children.length > 0) {
       walk(n.children[n.children.length - 1]);
@@ -96,9 +104,17 @@ export function shown(nodes: HostNode[] = rootNodes()): HostNode[] {
   return out;
 }
 
+/**
+ * A view's text as a person reads it: the bidirectional isolates the app puts around names from
+ * outside are not drawn, so they are left out here.
+ */
 export function textOf(n: HostNode): string {
+  return rawTextOf(n).replace(/[\u2066-\u2069]/g, '');
+}
+
+function rawTextOf(n: HostNode): string {
   if (n.viewName === 'RCTRawText') return String(n.props.text ?? '');
-  return n.children.map(textOf).join('');
+  return n.children.map(rawTextOf).join('');
 }
 
 export function find(match: (n: HostNode) => boolean, within = rootNodes()): HostNode[] {
@@ -111,12 +127,15 @@ export function find(match: (n: HostNode) => boolean, within = rootNodes()): Hos
   return out;
 }
 
+/** A text of icon-font glyphs only (Material Design Icons lie in a private-use plane). */
+const ICON_GLYPHS = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
+
 /** The lines of text shown, in the order of the tree, one per text view. */
 export function shownTexts(): string[] {
   return shown()
     .filter((n) => n.viewName === 'RCTText' || n.viewName === 'RCTParagraph')
     .map(textOf)
-    .filter((t) => t !== '');
+    .filter((t) => t !== '' && !ICON_GLYPHS.test(t));
 }
 
 export function sendEvent(n: HostNode, type: string, event: Record<string, unknown>): void {

@@ -143,6 +143,7 @@ class NativeResponse extends SharedObject<Record<string, (...args: any[]) => voi
   }
 
   startStreaming(): Promise<Uint8Array | null> {
+    record('bodyRead', { url: this._url, how: 'stream' });
     if (this._state === 'done') {
       return this._whole();
     }
@@ -166,6 +167,7 @@ class NativeResponse extends SharedObject<Record<string, (...args: any[]) => voi
   }
 
   text(): Promise<string> {
+    record('bodyRead', { url: this._url, how: 'text' });
     return this._whole().then(decodeUtf8);
   }
 

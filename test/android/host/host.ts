@@ -37,7 +37,11 @@ export const host = {
   },
   /** Records the texts shown under a name, for the test to read. */
   snapshot(name: string) {
-    record('screen', { name, texts: shownTexts() });
+    const labels = shown()
+      .map((n) => n.props.accessibilityLabel)
+      .filter((l): l is string => typeof l === 'string')
+      .map((l) => l.replace(/[\u2066-\u2069]/g, ''));
+    record('screen', { name, texts: shownTexts(), labels });
   },
   /** Advances the clock in steps until `q` is shown; fails after `withinMs`. */
   async waitFor(q: Query, withinMs = 10_000): Promise<HostNode> {

@@ -3,7 +3,7 @@
 // the window, react-native-screens' module, and the native driver of Animated, which finishes
 // each animation after its duration on the host's clock.
 import { WINDOW } from './coreModules';
-import { find, onCommit, sendEvent } from './fabric';
+import { animatedViews, find, onCommit, sendEvent } from './fabric';
 import { schedule } from './loop';
 import { provide } from './registry';
 
@@ -52,8 +52,8 @@ provide('NativeAnimatedModule', () => ({
   setAnimatedNodeOffset: noop,
   flattenAnimatedNodeOffset: noop,
   extractAnimatedNodeOffset: noop,
-  connectAnimatedNodeToView: noop,
-  disconnectAnimatedNodeFromView: noop,
+  connectAnimatedNodeToView: (_node: number, view: number) => void animatedViews.add(view),
+  disconnectAnimatedNodeFromView: (_node: number, view: number) => void animatedViews.delete(view),
   restoreDefaultValues: noop,
   dropAnimatedNode: noop,
   addAnimatedEventToView: noop,
