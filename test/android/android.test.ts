@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { linkedModules } from './linked';
 import { runScenario, type HostEvent, type HostRun } from './run';
 
 /** What must never happen in a run: a JavaScript error, a rejection nobody handled, a failed step. */
@@ -16,8 +17,15 @@ function problems(run: HostRun): HostEvent[] {
   );
 }
 
+/** Every native module the app asked for in any scenario, with the scenario that asked first. */
+const asked = new Map<string, string>();
+
 async function run(scenario: string): Promise<HostRun> {
   const result = await runScenario(scenario);
+  for (const e of result.events) {
+    const name = String(e.name).replace(/^expo:/, '');
+    if (e.kind === 'module' && !asked.has(name)) asked.set(name, scenario);
+  }
   assert.deepEqual(problems(result), [], result.output.slice(-4000));
   assert.equal(result.status, 0, result.output.slice(-4000));
   assert.ok(result.events.some((e) => e.kind === 'end'), 'the scenario ran to its end');
@@ -144,5 +152,33 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     assert.equal(reloads.length, 1);
     assert.deepEqual(screen(r, 'detailAfterReload'), screen(r, 'detail'));
     assert.ok(screen(r, 'dashboard').includes('Server: 8 — WARN: 2 — CRIT: 3'));
+  });
+});
+
+/**
+ * Modules libraries look for and go on without: each is absent from a release build by design.
+ */
+const OPTIONAL: Record<string, string> = {
+  ExpoGo: 'expo: tells Expo Go from a build of the app',
+  EXDevLauncher: 'expo: present only in development builds',
+  ExpoUpdates: 'expo: the updates module, not installed',
+  NativeUnimoduleProxy: "expo-modules-core: the old architecture's proxy",
+  NativeModulesProxy: "expo-modules-core: the old architecture's proxy",
+  RNVectorIconsManager: "@expo/vector-icons: the community icon package's own module, not Expo's",
+  RNVectorIconsModule: "@expo/vector-icons: the community icon package's own module, not Expo's",
+  KeyboardObserver: 'react-native: iOS only; on Android the keyboard events come without it',
+  AccessibilityManager: 'react-native: iOS only, looked up where it may be absent',
+  LinkingManager: "react-native: iOS's Linking; Android's is IntentAndroid",
+  FrameRateLogger: 'react-native: iOS only, looked up where it may be absent',
+};
+
+describe('native modules', () => {
+  it('links every module the app asks for in the Android build', () => {
+    assert.ok(asked.size > 0, 'the scenarios above ran');
+    const linked = new Set(linkedModules().map((m) => m.name));
+    const missing = [...asked]
+      .filter(([name]) => !linked.has(name) && !(name in OPTIONAL))
+      .map(([name, scenario]) => `${name} (asked for in ${scenario})`);
+    assert.deepEqual(missing, [], `asked for but not linked: ${missing.join(', ')}`);
   });
 });

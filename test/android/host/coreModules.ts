@@ -120,8 +120,6 @@ provide('SourceCode', () => ({ getConstants: () => ({ scriptURL: 'assets://index
 
 provide('DeviceEventManager', () => ({ invokeDefaultBackPressHandler: () => record('leaveApp') }));
 
-provide('KeyboardObserver', () => listeners);
-
 provide('BlobModule', () => ({
   getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
   ...listeners,

@@ -114,3 +114,7 @@ provideExpo('ExponentConstants', () => ({
   manifest: null,
   getWebViewUserAgentAsync: () => later(null),
 }));
+
+provideExpo('ExpoFontUtils', () => ({
+  renderToImageAsync: () => later({ uri: 'file:///data/user/0/app.vorlan.mobile/cache/glyph.png', width: 24, height: 24, scale: 2.625 }),
+}));
