@@ -72,7 +72,7 @@ function androidFeatureFlags(): Record<string, boolean | number | string> {
   return flags;
 }
 
-async function hostScript(scenario: string): Promise<string> {
+async function hostScript(scenario: string, define: Record<string, string>): Promise<string> {
   const result = await build({
     stdin: {
       contents: [
@@ -90,7 +90,7 @@ async function hostScript(scenario: string): Promise<string> {
     platform: 'neutral',
     target: 'es2020',
     mainFields: ['module', 'main'],
-    define: { __ANDROID_FEATURE_FLAGS__: JSON.stringify(androidFeatureFlags()) },
+    define: { __ANDROID_FEATURE_FLAGS__: JSON.stringify(androidFeatureFlags()), ...define },
     logLevel: 'warning',
   });
   return result.outputFiles[0].text;
@@ -99,9 +99,12 @@ async function hostScript(scenario: string): Promise<string> {
 export type HostEvent = { kind: string; at: number } & Record<string, unknown>;
 export type HostRun = { events: HostEvent[]; output: string; status: number | null };
 
-/** Runs `scenario` (a file of ./scenarios) on the VM and gives its events. */
-export async function runScenario(scenario: string): Promise<HostRun> {
-  const script = `${await hostScript(scenario)}\n${androidBundle()}\n;__vlHost.start();\n`;
+/**
+ * Runs `scenario` (a file of ./scenarios) on the VM and gives its events; `define` sets
+ * constants of the scenario's script.
+ */
+export async function runScenario(scenario: string, define: Record<string, string> = {}): Promise<HostRun> {
+  const script = `${await hostScript(scenario, define)}\n${androidBundle()}\n;__vlHost.start();\n`;
   const dir = mkdtempSync(join(tmpdir(), 'vorlan-android-host-'));
   try {
     const source = join(dir, 'app.js');

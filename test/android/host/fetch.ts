@@ -5,7 +5,7 @@
 // `cancelStreaming` stops the transfer. The answers come from the host's add-on.
 import { answer, type Answer } from './addon';
 import { NativeModule, SharedObject, provideExpo } from './expo';
-import { record, schedule } from './loop';
+import { record, schedule, wallClock } from './loop';
 
 const encoder = new TextEncoder();
 const PIECE_BYTES = 64 * 1024;
@@ -168,7 +168,13 @@ class NativeResponse extends SharedObject<Record<string, (...args: any[]) => voi
 
   text(): Promise<string> {
     record('bodyRead', { url: this._url, how: 'text' });
-    return this._whole().then(decodeUtf8);
+    return this._whole().then((bytes) => {
+      const started = wallClock();
+      const text = decodeUtf8(bytes);
+      // The phone decodes in Kotlin; what the host spends here is its own.
+      record('bodyDelivered', { url: this._url, chars: text.length, wall: wallClock(), hostDecodeMs: wallClock() - started });
+      return text;
+    });
   }
 
   arrayBuffer(): Promise<ArrayBuffer> {

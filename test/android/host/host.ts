@@ -5,7 +5,7 @@ import { permissionAnswers } from './coreModules';
 import { deviceScript } from './device';
 import { find, sendEvent, shownTexts, shown, tap, textOf, onCommit, type HostNode } from './fabric';
 import { firebaseScript } from './firebase';
-import { advance, clock, record, setUncaughtHandler } from './loop';
+import { advance, clock, record, setUncaughtHandler, wallClock } from './loop';
 import { callModule } from './registry';
 import { preferences, secureItems } from './storage';
 
@@ -79,17 +79,14 @@ export const host = {
 };
 let eventCount = 0;
 
-let firstCard: ((n: number) => void) | null = null;
-/** Resolves at the first commit in which a view labelled by `matchLabel` appears. */
-export function firstCommitWith(matchLabel: RegExp): Promise<number> {
+/** Resolves, with the real time, at the first commit that shows a view matching `match`. */
+export function firstCommitWith(match: (n: HostNode) => boolean): Promise<number> {
   return new Promise((ok) => {
-    firstCard = ok;
+    let done = false;
     onCommit(() => {
-      if (!firstCard) return;
-      if (find((n) => typeof n.props.accessibilityLabel === 'string' && matchLabel.test(n.props.accessibilityLabel)).length > 0) {
-        const f = firstCard;
-        firstCard = null;
-        f(clock.now());
+      if (!done && shown().some(match)) {
+        done = true;
+        ok(wallClock());
       }
     });
   });
@@ -110,7 +107,7 @@ setUncaughtHandler((e) => {
 
 (globalThis as Record<string, unknown>).__vlHost = {
   start() {
-    record('runApplication');
+    record('runApplication', { wall: wallClock() });
     callModule('AppRegistry', 'runApplication', 'main', { rootTag: 1, initialProps: {}, fabric: true });
     scenario(host).then(
       () => record('end', { heap: heap() }),

@@ -10,6 +10,10 @@ type Task = { at: number; seq: number; run: () => void; id: number; every?: numb
 const postTask: (f: () => void) => void = (globalThis as { setTimeout: (f: () => void) => void })
   .setTimeout;
 
+// Real time, for the bench's figures: the app's Date moves with the virtual clock.
+const realNow = Date.now;
+export const wallClock = (): number => realNow();
+
 let now = 0;
 let seq = 0;
 let nextId = 1;
