@@ -20,8 +20,8 @@ function problems(run: HostRun): HostEvent[] {
 /** Every native module the app asked for in any scenario, with the scenario that asked first. */
 const asked = new Map<string, string>();
 
-async function run(scenario: string): Promise<HostRun> {
-  const result = await runScenario(scenario);
+async function run(scenario: string, define: Record<string, string> = {}): Promise<HostRun> {
+  const result = await runScenario(scenario, define);
   for (const e of result.events) {
     const name = String(e.name).replace(/^expo:/, '');
     if (e.kind === 'module' && !asked.has(name)) asked.set(name, scenario);
@@ -153,6 +153,45 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     assert.deepEqual(screen(r, 'detailAfterReload'), screen(r, 'detail'));
     assert.ok(screen(r, 'dashboard').includes('Server: 8 — WARN: 2 — CRIT: 3'));
   });
+});
+
+describe('the push subscription at start-up on Hermes V1', { concurrency: 2 }, () => {
+  const cases: [string, string[], number][] = [
+    ['denied', ['[PUSH] Permission denied'], 0],
+    [
+      'noNetwork',
+      [
+        '[PUSH] Error fetching topic: Error: fetch failed: java.net.UnknownHostException: Unable to resolve host "whmcs.example.net": No address associated with hostname',
+        '[PUSH] No topic received from WHMCS',
+      ],
+      1,
+    ],
+    [
+      'noAnswer',
+      ['[PUSH] Error fetching topic: TimeoutError: The add-on did not answer within 10 seconds.', '[PUSH] No topic received from WHMCS'],
+      1,
+    ],
+    [
+      'subscribeFails',
+      [
+        '[PUSH] Subscribe failed: Error: [messaging/unknown] INVALID_ARGUMENT',
+        '[PUSH] Foreground message received',
+        '[PUSH] Foreground message received',
+        '[PUSH] Foreground message received',
+      ],
+      1,
+    ],
+    ['firstStart', ['[PUSH] No topic received from WHMCS'], 0],
+  ];
+  for (const [name, lines, topicRequests] of cases) {
+    it(`${name}: writes its lines, and the first screen still comes`, async () => {
+      const r = await run('push', { __PUSH_CASE__: JSON.stringify(name) });
+      assert.deepEqual(pushLines(r), lines);
+      const requests = r.events.filter((e) => e.kind === 'request' && String(e.url).endsWith('action=push_topic'));
+      assert.equal(requests.length, topicRequests);
+      assert.ok(r.events.some((e) => e.kind === 'firstScreen'));
+    });
+  }
 });
 
 /**

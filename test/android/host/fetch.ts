@@ -5,7 +5,7 @@
 // `cancelStreaming` stops the transfer. The answers come from the host's add-on.
 import { answer, type Answer } from './addon';
 import { NativeModule, SharedObject, provideExpo } from './expo';
-import { record, schedule, wallClock } from './loop';
+import { cancel, record, schedule, wallClock } from './loop';
 
 const encoder = new TextEncoder();
 const PIECE_BYTES = 64 * 1024;
@@ -197,8 +197,16 @@ class NativeRequest extends SharedObject<Record<never, never>> {
     };
     const a = answer(request);
     const response = this.response;
-    return new Promise((ok, fail) =>
-      schedule(() => {
+    return new Promise((ok, fail) => {
+      // OkHttp's call.cancel() before the head: the call fails.
+      this.cancelPending = () => {
+        cancel(timer);
+        response._state = 'cancelled';
+        record('requestCancelled', { url });
+        fail(new Error('Canceled'));
+      };
+      const timer = schedule(() => {
+        this.cancelPending = null;
         if (a.fail !== undefined) {
           response._state = 'failed';
           response._error = a.fail;
@@ -219,12 +227,15 @@ class NativeRequest extends SharedObject<Record<never, never>> {
         response._lazy = a.generated !== undefined;
         ok();
         schedule(() => response._arrive(), response._delay);
-      }, a.delayMs ?? 20),
-    );
+      }, a.delayMs ?? 20);
+    });
   }
 
+  cancelPending: (() => void) | null = null;
+
   cancel(): void {
-    this.response.cancelStreaming('request cancelled');
+    if (this.cancelPending) this.cancelPending();
+    else this.response.cancelStreaming('request cancelled');
   }
 }
 

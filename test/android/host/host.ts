@@ -70,6 +70,17 @@ export const host = {
     sendEvent(n, 'topChange', { target: n.tag, text, eventCount: ++eventCount });
     await advance(100);
   },
+  /** A push message that arrives while the app is in the foreground, as Firebase hands it over. */
+  async pushMessage(): Promise<void> {
+    record('pushMessage');
+    callModule('RCTDeviceEventEmitter', 'emit', 'rnfb_messaging_message_received', {
+      messageId: `0:${clock.now()}`,
+      from: '/topics/vorlan-alerts',
+      data: { server: 'db01', severity: 'crit' },
+      notification: { title: 'db01', body: 'CRIT' },
+    });
+    await advance(100);
+  },
   /** Android's back button. */
   async back(): Promise<void> {
     record('back');

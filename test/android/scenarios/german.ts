@@ -20,5 +20,6 @@ const scenario: Scenario = async (h) => {
   await h.press({ label: 'Info' });
   await h.advance(500);
   h.snapshot('info');
+  await h.press({ text: 'Anleitung öffnen' });
 };
 export default scenario;
