@@ -142,6 +142,9 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     const cancelled = r.events.filter((e) => e.kind === 'responseCancelled');
     assert.equal(cancelled.length, 1);
     assert.ok((cancelled[0].bytes as number) < 17 * 1024 * 1024, 'the transfer stopped near the limit');
+    // Nothing of the oversized answer stays once it has been given up.
+    const heap = r.events.find((e) => e.kind === 'heap' && e.after === 'oversized')!;
+    assert.ok((heap.allocated as number) < 16 * 1024 * 1024, `heap after a collection: ${String(heap.allocated)}`);
     assert.deepEqual(screen(r, 'streamed'), ['Vorlan', 'Server: 1 — WARN: 0 — CRIT: 0', 'web01', 'web01.example.net']);
   });
 
@@ -152,6 +155,19 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     assert.equal(reloads.length, 1);
     assert.deepEqual(screen(r, 'detailAfterReload'), screen(r, 'detail'));
     assert.ok(screen(r, 'dashboard').includes('Server: 8 — WARN: 2 — CRIT: 3'));
+  });
+});
+
+describe('a keystore that refuses the token on Hermes V1', () => {
+  it('reports the failed save on the settings screen, keeps running, and the back button on the dashboard leaves the app', async () => {
+    const r = await run('storeFails');
+    assert.ok(
+      screen(r, 'afterFailedSave').includes(
+        'Error: Error: android.security.keystore.KeyPermanentlyInvalidatedException: Key permanently invalidated',
+      ),
+    );
+    const backs = r.events.filter((e) => e.kind === 'back' || e.kind === 'leaveApp').map((e) => e.kind);
+    assert.deepEqual(backs, ['back', 'back', 'leaveApp']);
   });
 });
 

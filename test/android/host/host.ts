@@ -7,7 +7,7 @@ import { find, sendEvent, shownTexts, shown, tap, textOf, onCommit, type HostNod
 import { firebaseScript } from './firebase';
 import { advance, clock, record, setUncaughtHandler, wallClock } from './loop';
 import { callModule } from './registry';
-import { preferences, secureItems } from './storage';
+import { preferences, secureItems, storeScript } from './storage';
 
 export type Query = { label?: string; text?: string };
 
@@ -26,6 +26,7 @@ export const host = {
   permissions: permissionAnswers,
   secureItems,
   preferences,
+  store: storeScript,
   record,
   advance,
   now: clock.now,
@@ -80,6 +81,11 @@ export const host = {
       notification: { title: 'db01', body: 'CRIT' },
     });
     await advance(100);
+  },
+  /** The VM's heap after a full collection. */
+  heapAfterCollection(): Record<string, number> {
+    (globalThis as { gc?: () => void }).gc?.();
+    return heap();
   },
   /** Android's back button. */
   async back(): Promise<void> {

@@ -5,6 +5,8 @@ import { record, schedule } from './loop';
 import { provide } from './registry';
 
 export const secureItems = new Map<string, string>();
+/** When set, the keystore refuses writes with this message (a locked or reset keystore). */
+export const storeScript = { secureWriteFailure: null as string | null };
 export const preferences = new Map<string, string>();
 const later = <T>(value: T) => new Promise<T>((ok) => schedule(() => ok(value), 5));
 
@@ -21,6 +23,7 @@ provideExpo('ExpoSecureStore', () => ({
   getValueWithKeySync: (key: string) => secureItems.get(key) ?? null,
   setValueWithKeyAsync: (value: string, key: string) => {
     record('secureStore', { op: 'set', key, value });
+    if (storeScript.secureWriteFailure) return Promise.reject(new Error(storeScript.secureWriteFailure));
     secureItems.set(key, value);
     return later(undefined);
   },

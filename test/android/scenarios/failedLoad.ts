@@ -17,6 +17,7 @@ const scenario: Scenario = async (h) => {
     await h.press({ label: 'Retry' });
     await h.advance(2000);
     h.snapshot(name);
+    h.record('heap', { after: name, ...h.heapAfterCollection() });
   }
   // A working answer again, streamed in pieces with no declared length.
   const doc = JSON.stringify({ ok: true, data: { servers: [{ id: 1, name: 'web01', host: 'web01.example.net', severity: 'ok' }], counts: { servers: 1, warn: 0, crit: 0 } } });
