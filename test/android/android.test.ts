@@ -171,6 +171,15 @@ describe('a keystore that refuses the token on Hermes V1', () => {
   });
 });
 
+describe('a push message that starts the app headless on Hermes V1', () => {
+  it('runs the background handler to its end and nothing of the start-up: no question, no request, no screen', async () => {
+    const r = await run('headless');
+    const kinds = new Set(r.events.map((e) => e.kind));
+    assert.ok(kinds.has('headlessTaskFinished'));
+    for (const kind of ['permission', 'request', 'firstScreen', 'headlessTaskRetry']) assert.ok(!kinds.has(kind), kind);
+  });
+});
+
 describe('the push subscription at start-up on Hermes V1', { concurrency: 2 }, () => {
   const cases: [string, string[], number][] = [
     ['denied', ['[PUSH] Permission denied'], 0],

@@ -171,3 +171,12 @@ provide('DialogManagerAndroid', () => ({
   showAlert: (config: object) => record('systemDialog', { config }),
 }));
 
+
+// A headless task (a push message that starts the app with no screen) tells when it is done.
+provide('HeadlessJsTaskSupport', () => ({
+  notifyTaskFinished: (taskId: number) => record('headlessTaskFinished', { taskId }),
+  notifyTaskRetry: (taskId: number) => {
+    record('headlessTaskRetry', { taskId });
+    return Promise.resolve(false);
+  },
+}));

@@ -20,6 +20,8 @@ function matches(n: HostNode, q: Query): boolean {
 const describe = (q: Query) => (q.label !== undefined ? `label "${q.label}"` : `text "${q.text}"`);
 
 export const host = {
+  /** Set before the start: the app is started headless for this push message, with no screen. */
+  headless: null as Record<string, unknown> | null,
   addon,
   firebase: firebaseScript,
   device: deviceScript,
@@ -124,8 +126,14 @@ setUncaughtHandler((e) => {
 
 (globalThis as Record<string, unknown>).__vlHost = {
   start() {
-    record('runApplication', { wall: wallClock() });
-    callModule('AppRegistry', 'runApplication', 'main', { rootTag: 1, initialProps: {}, fabric: true });
+    if (host.headless) {
+      // What Firebase's messaging service does for a message while no activity runs.
+      record('startHeadlessTask');
+      callModule('AppRegistry', 'startHeadlessTask', 1, 'ReactNativeFirebaseMessagingHeadlessTask', host.headless);
+    } else {
+      record('runApplication', { wall: wallClock() });
+      callModule('AppRegistry', 'runApplication', 'main', { rootTag: 1, initialProps: {}, fabric: true });
+    }
     scenario(host).then(
       () => record('end', { heap: heap() }),
       (e: unknown) => record('scenarioFailed', { message: e instanceof Error ? e.message : String(e), stack: e instanceof Error ? e.stack : undefined }),
