@@ -136,12 +136,14 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
 
   it('shows the blocking message for each failed load, reads no more than the limit of an oversized answer, and reads a streamed one', async () => {
     const r = await run('failedLoad');
-    for (const name of ['http500', 'notJson', 'noConnection', 'unauthorized', 'oversized']) {
+    for (const name of ['http500', 'notJson', 'noConnection', 'unauthorized', 'redirect', 'oversized']) {
       assert.deepEqual(screen(r, name), ['Vorlan', 'Unauthorized access', 'Invalid or missing token.', 'Settings', 'Retry'], name);
     }
     const cancelled = r.events.filter((e) => e.kind === 'responseCancelled');
     assert.equal(cancelled.length, 1);
     assert.ok((cancelled[0].bytes as number) < 17 * 1024 * 1024, 'the transfer stopped near the limit');
+    // A redirect is not followed: the token never goes to another address.
+    assert.ok(!r.events.some((e) => e.kind === 'redirectFollowed' || (e.kind === 'request' && !String(e.url).startsWith('https://whmcs.example.net/'))));
     // Nothing of the oversized answer stays once it has been given up.
     const heap = r.events.find((e) => e.kind === 'heap' && e.after === 'oversized')!;
     assert.ok((heap.allocated as number) < 16 * 1024 * 1024, `heap after a collection: ${String(heap.allocated)}`);

@@ -3,7 +3,7 @@
 // JavaScript first reads; `text()` waits for all of it and decodes it as UTF-8 (malformed bytes
 // as U+FFFD); `startStreaming` hands over what is held and then each piece as an event;
 // `cancelStreaming` stops the transfer. The answers come from the host's add-on.
-import { answer, type Answer } from './addon';
+import { answer, type Answer, type Request } from './addon';
 import { NativeModule, SharedObject, provideExpo } from './expo';
 import { cancel, record, schedule, wallClock } from './loop';
 
@@ -182,6 +182,29 @@ class NativeResponse extends SharedObject<Record<string, (...args: any[]) => voi
   }
 }
 
+const REDIRECTS = [301, 302, 303, 307, 308];
+
+/**
+ * OkHttp's redirects: followed in 'follow' mode, up to 20, with every header of the request
+ * (it drops only Authorization on another host, so the app's token header goes along) and a
+ * POST turned into a GET for 301 to 303; in 'manual' mode the redirect is the answer; 'error'
+ * fails.
+ */
+function follow(first: Request & { redirect?: string }, mode: string): Answer {
+  let request: Request = first;
+  for (let hops = 0; ; hops++) {
+    const a = answer(request);
+    const location = a.headers?.find(([k]) => k.toLowerCase() === 'location')?.[1];
+    if (!REDIRECTS.includes(a.status ?? 200) || location === undefined || mode === 'manual') return a;
+    if (mode === 'error') return { fail: "Redirect is not allowed when redirect mode is 'error'" };
+    if (hops >= 20) return { fail: 'java.net.ProtocolException: Too many follow-up requests: 21' };
+    const target = /^https?:\/\//i.test(location) ? location : `${/^[a-z]+:\/\/[^/]+/i.exec(request.url)?.[0] ?? ''}${location}`;
+    const toGet = (a.status ?? 0) <= 303 && request.method !== 'GET';
+    record('redirectFollowed', { from: request.url, to: target });
+    request = { ...request, url: target, method: toGet ? 'GET' : request.method, body: toGet ? '' : request.body };
+  }
+}
+
 class NativeRequest extends SharedObject<Record<never, never>> {
   constructor(private readonly response: NativeResponse) {
     super();
@@ -195,7 +218,7 @@ class NativeRequest extends SharedObject<Record<never, never>> {
       body: body ? decodeUtf8(body) : '',
       redirect: init.redirect,
     };
-    const a = answer(request);
+    const a = follow(request, init.redirect ?? 'follow');
     const response = this.response;
     return new Promise((ok, fail) => {
       // OkHttp's call.cancel() before the head: the call fails.

@@ -10,6 +10,7 @@ const scenario: Scenario = async (h) => {
     ['notJson', { action: 'status', headers: [['Content-Type', 'text/html']], body: '<html>maintenance</html>' }],
     ['noConnection', { action: 'status', fail: 'java.net.ConnectException: Failed to connect to whmcs.example.net/192.0.2.1:443' }],
     ['unauthorized', { action: 'status', status: 401, headers: [['Content-Type', 'application/json']], body: '{"ok":false,"error":"unauthorized"}' }],
+    ['redirect', { action: 'status', status: 301, headers: [['Location', 'https://login.example.org/whmcs/modules/addons/vorlan/api.php?action=status']], body: '' }],
     ['oversized', { action: 'status', headers: [['Content-Type', 'application/json']], generated: { head: '{"ok":true,"data":{"servers":[', fill: '{"id":1,"name":"x"},', bytes: 17 * 1024 * 1024 } }],
   ];
   for (const [name, answer] of cases) {
