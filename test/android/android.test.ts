@@ -139,7 +139,8 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     for (const name of ['http500', 'notJson', 'noConnection', 'unauthorized', 'redirect', 'oversized']) {
       assert.deepEqual(screen(r, name), ['Vorlan', 'Unauthorized access', 'Invalid or missing token.', 'Settings', 'Retry'], name);
     }
-    const cancelled = r.events.filter((e) => e.kind === 'responseCancelled');
+    // The redirect's empty body is let go of too; the oversized one is the large cancellation.
+    const cancelled = r.events.filter((e) => e.kind === 'responseCancelled' && (e.bytes as number) > 1024 * 1024);
     assert.equal(cancelled.length, 1);
     assert.ok((cancelled[0].bytes as number) < 17 * 1024 * 1024, 'the transfer stopped near the limit');
     // A redirect is not followed: the token never goes to another address.
