@@ -161,6 +161,29 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
   });
 });
 
+describe('the language and restarts that fail, on Hermes V1', { concurrency: 2 }, () => {
+  const languages: [string[], string][] = [
+    [['pt-BR', 'it-IT'], 'Impostazioni'],
+    [['pt-BR'], 'Einstellungen'],
+    [['fr-CA', 'en-US'], 'Paramètres'],
+  ];
+  for (const [device, settings] of languages) {
+    it(`speaks the first language it has of the phone's ${device.join(', ')}`, async () => {
+      const r = await run('deviceLanguages', { __DEVICE_LANGUAGES__: JSON.stringify(device) });
+      const shot = r.events.find((e) => e.kind === 'screen' && e.name === 'dashboard')!;
+      assert.ok((shot.labels as string[]).includes(settings), JSON.stringify(shot.labels));
+    });
+  }
+
+  it('reports a refused restart in its snack bar, and shows nothing for one whose screen was left', async () => {
+    const r = await run('restartTrouble');
+    assert.ok(screen(r, 'refused').includes('Error: Exception: HTTP 500: restart script missing'));
+    const left = screen(r, 'left');
+    assert.ok(left.includes('Server: 9 — WARN: 2 — CRIT: 3'));
+    assert.ok(!left.some((t) => t.startsWith('Restart required') || t.startsWith('Error')), JSON.stringify(left));
+  });
+});
+
 describe('a keystore that refuses the token on Hermes V1', () => {
   it('reports the failed save on the settings screen, keeps running, and the back button on the dashboard leaves the app', async () => {
     const r = await run('storeFails');
