@@ -67,6 +67,10 @@ describe('the Android bundle on Hermes V1', { concurrency: 2 }, () => {
     const dashboard = screen(r, 'dashboard');
     assert.ok(dashboard.includes('Server: 9 — WARN: 2 — CRIT: 3'), JSON.stringify(dashboard));
     for (const name of ['web01', 'db01', 'Zürich-edge']) assert.ok(dashboard.includes(name), name);
+    // The icon font comes from the build's own resource, through the file the asset module makes.
+    const font = r.events.find((e) => e.kind === 'font');
+    assert.equal(font?.family, 'vorlan-icons');
+    assert.match(String(font?.source), /^file:\/\/.*ExponentAsset-\w+\.ttf$/);
   });
 
   it('opens a card pressed on its detail, and a restart confirmed sends the form and reports the outcome', async () => {

@@ -56,16 +56,29 @@ provideExpo('ExpoSystemUI', () => ({
   setBackgroundColorAsync: () => later(undefined),
 }));
 
-provideExpo('ExpoFontLoader', () => ({
-  getLoadedFonts: () => [],
-  loadAsync: (family: string) => {
-    record('font', { family });
-    return later(undefined);
+// expo-asset copies an asset the build embeds (a raw resource, named without a scheme) to the
+// cache and answers with that file; expo-font's loader reads fonts from the APK's assets or from
+// such a file, and fails for anything else, as its Kotlin does.
+const cached = new Set<string>();
+provideExpo('ExpoAsset', () => ({
+  downloadAsync: (uri: string, hash: string | null, type: string) => {
+    if (uri.startsWith('file:')) return later(uri);
+    const file = `file:///data/user/0/app.vorlan.mobile/cache/ExponentAsset-${hash ?? uri}.${type}`;
+    record('asset', { uri, file });
+    cached.add(file);
+    return later(file);
   },
 }));
 
-provideExpo('ExpoAsset', () => ({
-  downloadAsync: (uri: string) => later(uri),
+provideExpo('ExpoFontLoader', () => ({
+  getLoadedFonts: () => [],
+  loadAsync: (family: string, source: string) => {
+    record('font', { family, source });
+    if (source.startsWith('asset://') || cached.has(source)) return later(undefined);
+    return Promise.reject(
+      new Error(`Font file for ${family} is empty. Make sure the local file path is correctly populated.`),
+    );
+  },
 }));
 
 const permission = () => ({
