@@ -179,8 +179,15 @@ describe('the language and restarts that fail, on Hermes V1', { concurrency: 2 }
     });
   }
 
-  it('reports a refused restart in its snack bar, and shows nothing for one whose screen was left', async () => {
+  it('sends nothing for a dialog closed by the back button, reports a refused restart, and shows nothing for one whose screen was left', async () => {
     const r = await run('restartTrouble');
+    assert.ok(!screen(r, 'dismissed').includes('Confirm'), 'the back button closed the dialog');
+    assert.ok(screen(r, 'dismissed').includes('Restart HTTPD'), 'and left the detail open');
+    const sent = r.events.filter((e) => e.kind === 'request' && String(e.url).endsWith('action=restart'));
+    assert.deepEqual(
+      sent.map((e) => e.body),
+      ['server_id=2&action=restart_db', 'server_id=2&action=restart_phpfpm'],
+    );
     assert.ok(screen(r, 'refused').includes('Error: Exception: HTTP 500: restart script missing'));
     const left = screen(r, 'left');
     assert.ok(left.includes('Server: 9 — WARN: 2 — CRIT: 3'));

@@ -6,6 +6,11 @@ import { toDashboard } from './settled';
 const scenario: Scenario = async (h) => {
   await toDashboard(h);
   await h.press({ text: 'web02' });
+  // The back button closes the confirmation without an answer.
+  await h.press({ text: 'Restart HTTPD' });
+  await h.waitFor({ text: 'Confirm' });
+  await h.back();
+  h.snapshot('dismissed');
   h.addon.answerNext({ action: 'restart', status: 500, headers: [['Content-Type', 'text/plain']], body: 'restart script missing' });
   await h.press({ text: 'Restart MySQL' });
   await h.press({ text: 'Restart' });
