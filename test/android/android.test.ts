@@ -244,6 +244,14 @@ describe('the push subscription at start-up on Hermes V1', { concurrency: 2 }, (
       1,
     ],
     ['firstStart', ['[PUSH] No topic received from WHMCS'], 0],
+    [
+      'oversized',
+      [
+        "[PUSH] Error fetching topic: Exception: The add-on's answer is larger than 64 KiB; the app reads no further",
+        '[PUSH] No topic received from WHMCS',
+      ],
+      1,
+    ],
   ];
   for (const [name, lines, topicRequests] of cases) {
     it(`${name}: writes its lines, and the first screen still comes`, async () => {

@@ -3,13 +3,19 @@ import { host, type Scenario } from '../host/host';
 
 import './settled';
 
-declare const __PUSH_CASE__: 'denied' | 'noNetwork' | 'noAnswer' | 'subscribeFails' | 'firstStart';
+declare const __PUSH_CASE__: 'denied' | 'noNetwork' | 'noAnswer' | 'subscribeFails' | 'firstStart' | 'oversized';
 
 if (__PUSH_CASE__ === 'denied') host.permissions['android.permission.POST_NOTIFICATIONS'] = 'denied';
 if (__PUSH_CASE__ === 'noNetwork')
   host.addon.answerNext({ action: 'push_topic', fail: 'java.net.UnknownHostException: Unable to resolve host "whmcs.example.net": No address associated with hostname' });
 // A server that takes the connection and never answers.
 if (__PUSH_CASE__ === 'noAnswer') host.addon.answerNext({ action: 'push_topic', delayMs: 10 * 60_000, body: '{}' });
+if (__PUSH_CASE__ === 'oversized')
+  host.addon.answerNext({
+    action: 'push_topic',
+    headers: [['Content-Type', 'application/json']],
+    generated: { head: '{"ok":true,"topic":"', fill: 'a', bytes: 32 * 1024 * 1024, tail: '"}' },
+  });
 if (__PUSH_CASE__ === 'subscribeFails') host.firebase.subscribeFailure = 'INVALID_ARGUMENT';
 if (__PUSH_CASE__ === 'firstStart') {
   host.preferences.clear();
