@@ -245,6 +245,16 @@ describe('the push subscription at start-up on Hermes V1', { concurrency: 2 }, (
     ],
     ['firstStart', ['[PUSH] No topic received from WHMCS'], 0],
     [
+      'android11',
+      [
+        '[PUSH] Subscribed to topic: vorlan-alerts',
+        '[PUSH] Foreground message received',
+        '[PUSH] Foreground message received',
+        '[PUSH] Foreground message received',
+      ],
+      1,
+    ],
+    [
       'oversized',
       [
         "[PUSH] Error fetching topic: Exception: The add-on's answer is larger than 64 KiB; the app reads no further",
@@ -259,6 +269,8 @@ describe('the push subscription at start-up on Hermes V1', { concurrency: 2 }, (
       assert.deepEqual(pushLines(r), lines);
       const requests = r.events.filter((e) => e.kind === 'request' && String(e.url).endsWith('action=push_topic'));
       assert.equal(requests.length, topicRequests);
+      const asked = r.events.some((e) => e.kind === 'permission');
+      assert.equal(asked, name !== 'android11', 'the permission question from Android 13 on');
       assert.ok(r.events.some((e) => e.kind === 'firstScreen'));
     });
   }

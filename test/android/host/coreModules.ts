@@ -5,7 +5,8 @@ import { clock, record, schedule } from './loop';
 import { provide } from './registry';
 
 export const WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1, densityDpi: 420 };
-export const API_LEVEL = 34;
+/** Android 14; a scenario may start an older phone. */
+export const android = { apiLevel: 34, release: '14' };
 const noop = () => undefined;
 const listeners = { addListener: noop, removeListeners: noop };
 
@@ -14,8 +15,8 @@ provide('PlatformConstants', () => ({
     isTesting: false,
     isDisableAnimations: false,
     reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
-    Version: API_LEVEL,
-    Release: '14',
+    Version: android.apiLevel,
+    Release: android.release,
     Serial: 'unknown',
     Fingerprint: 'google/vorlan/host:14/UQ1A/1:user/release-keys',
     Model: 'Pixel 7',

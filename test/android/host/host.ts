@@ -1,7 +1,7 @@
 // What a scenario drives: the clock, the screen (find, press, type), and what it records.
 // `start` does what the native side does once the bundle has run: it runs the app component.
 import { addon } from './addon';
-import { permissionAnswers } from './coreModules';
+import { android, permissionAnswers } from './coreModules';
 import { deviceScript } from './device';
 import { find, sendEvent, shownTexts, shown, tap, textOf, onCommit, type HostNode } from './fabric';
 import { firebaseScript } from './firebase';
@@ -25,6 +25,7 @@ export const host = {
   addon,
   firebase: firebaseScript,
   device: deviceScript,
+  android,
   permissions: permissionAnswers,
   secureItems,
   preferences,

@@ -3,7 +3,7 @@ import { host, type Scenario } from '../host/host';
 
 import './settled';
 
-declare const __PUSH_CASE__: 'denied' | 'noNetwork' | 'noAnswer' | 'subscribeFails' | 'firstStart' | 'oversized';
+declare const __PUSH_CASE__: 'denied' | 'noNetwork' | 'noAnswer' | 'subscribeFails' | 'firstStart' | 'oversized' | 'android11';
 
 if (__PUSH_CASE__ === 'denied') host.permissions['android.permission.POST_NOTIFICATIONS'] = 'denied';
 if (__PUSH_CASE__ === 'noNetwork')
@@ -16,6 +16,8 @@ if (__PUSH_CASE__ === 'oversized')
     headers: [['Content-Type', 'application/json']],
     generated: { head: '{"ok":true,"topic":"', fill: 'a', bytes: 32 * 1024 * 1024, tail: '"}' },
   });
+// Before Android 13 there is no notification permission to ask for.
+if (__PUSH_CASE__ === 'android11') Object.assign(host.android, { apiLevel: 30, release: '11' });
 if (__PUSH_CASE__ === 'subscribeFails') host.firebase.subscribeFailure = 'INVALID_ARGUMENT';
 if (__PUSH_CASE__ === 'firstStart') {
   host.preferences.clear();
