@@ -23,7 +23,9 @@ export const LONG_INTEGER_DIGITS = 40;
 export class LongInteger {
   /**
    * @param literal the integer as written: an optional minus sign and digits, the first not 0
-   *   (decimal), or an optional sign, "0x" and hexadecimal digits, where a count was written so
+   *   (decimal), or an optional minus sign, "0x" and more than LONG_INTEGER_DIGITS hexadecimal
+   *   digits, the first not 0, where a count was written so (its decimal would cost as much to
+   *   write as a long decimal to read)
    */
   constructor(readonly literal: string) {
     Object.freeze(this);
@@ -32,6 +34,11 @@ export class LongInteger {
   /** Never zero: only long literals are kept so, and none starts with a zero. */
   get negative(): boolean {
     return this.literal.charCodeAt(0) === 45;
+  }
+
+  /** True for a count written in hexadecimal digits, whose decimal is not known. */
+  get hexadecimal(): boolean {
+    return this.literal.charCodeAt(this.negative ? 2 : 1) === 120;
   }
 
   toString(): string {
