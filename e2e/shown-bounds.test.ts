@@ -204,7 +204,9 @@ test('a restart failure of hundreds of lines shows a snack bar of a few lines', 
 
 test('what draws nothing spends nothing, and servers that read alike show their ids', async () => {
   const { page } = session;
-  const host = `${'\u200B'.repeat(1_000_000)}real-host.example.net`;
+  // within the head a card reads, then far past it
+  const host = `${'\u200B'.repeat(4000)}real-host.example.net`;
+  const farHost = `${'\u200B'.repeat(1_000_000)}far-host.example.net`;
   const name = `${'\u2066'.repeat(3000)}web-lri`;
   const servers = [
     { id: 1, name, host },
@@ -212,6 +214,7 @@ test('what draws nothing spends nothing, and servers that read alike show their 
     { id: 12, name: 'db01' },
     { id: 13, name: 'db\u200B01' },
     { id: 14, name: '\u0501b01' },
+    { id: 15, name: 'far', host: farHost },
   ];
   await measured(
     'invisible characters and look-alikes',
@@ -220,7 +223,7 @@ test('what draws nothing spends nothing, and servers that read alike show their 
   );
   await snap('alike');
   const labels = await Promise.all(
-    [0, 1, 2, 3, 4].map((i) => cards().nth(i).getAttribute('aria-label')),
+    [0, 1, 2, 3, 4, 5].map((i) => cards().nth(i).getAttribute('aria-label')),
   );
   const shownName = cutText(name);
   assert.equal(
@@ -233,6 +236,8 @@ test('what draws nothing spends nothing, and servers that read alike show their 
     `${inSentence('db01')}, ${inSentence('#13')}, Status: OK`,
     // a Cyrillic letter is left alone
     `${inSentence('\u0501b01')}, Status: OK`,
+    // nothing that draws in the head: the cut says there is more
+    `${inSentence('far')}, ${inSentence('…')}, Status: OK`,
   ]);
 
   await cards().first().click();

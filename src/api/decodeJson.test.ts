@@ -90,18 +90,19 @@ describe('decodeJson', () => {
 });
 
 describe('integer literals past LONG_INTEGER_DIGITS digits', () => {
-  // converting them would cost seconds; they keep their digits, exact
+  // converting long ones costs more than linear time; they keep their digits, exact
   const edge = '9'.repeat(LONG_INTEGER_DIGITS);
   const long = `-1${'0'.repeat(LONG_INTEGER_DIGITS)}`;
-  const text = `{"a": [${edge}, ${long}, 2.0], "b": ${long.slice(1)}}`;
+  const text = `{"a": [${edge}, -${edge}, ${long}, 2.0], "b": ${long.slice(1)}}`;
   const value = {
-    a: [BigInt(edge), new LongInteger(long), 2],
+    a: [BigInt(edge), -BigInt(edge), new LongInteger(long), 2],
     b: new LongInteger(long.slice(1)),
   };
+  const insideLiterals = [text.indexOf(edge) + 5, text.indexOf(long) + 5];
 
   it.each<[string, (text: string) => unknown]>([
     ['decodeJson', decodeJson],
-    ['the decoder, in pieces cut inside the literals', (t) => outcome(t, [30, 5000]).value],
+    ['the decoder, in pieces cut inside the literals', (t) => outcome(t, insideLiterals).value],
     ['JSON.parse and its walk', decodeByParse],
   ])('%s', (_way, decode) => {
     expect(decode(text)).toEqual(value);

@@ -15,6 +15,8 @@ export const AS_INT_CASES: [json: string, value: bigint][] = [
   ['"+7"', 7n],
   ['"-3"', -3n],
   ['"0x1F"', 31n],
+  // every integer of 128 bits and more is converted; its decimal is short enough to write out
+  [`"0x${'F'.repeat(33)}"`, (1n << 132n) - 1n],
   ['"-0x10"', -16n],
   ['"98765432109876543210"', 98765432109876543210n],
   ['2.0', 0n],
@@ -299,22 +301,45 @@ export const OVERSIZED_ENTRIES: [what: string, members: () => string][] = [
   ['100,000 services down', () => `"id": 1, "services_down": [${'"mysql",'.repeat(100_000)}"x"]`],
 ];
 
-/** Counts and what the dashboard reads of them: none converted past LONG_INTEGER_DIGITS. */
+/**
+ * Counts, their text forms and what the summary shows of them: none converted past
+ * LONG_INTEGER_DIGITS digits, each shown in decimal digits or, when its decimal is not known, as
+ * only "…".
+ */
 export const OVERSIZED_COUNTS: [
   what: string,
   counts: () => string,
+  texts: [string, string, string],
   shown: [string, string, string],
 ][] = [
   [
     'integers of a million digits',
     () => `{"servers": ${'5'.repeat(1_000_000)}, "warn": -${'4'.repeat(1_000_000)}, "crit": 3}`,
     ['5'.repeat(1_000_000), `-${'4'.repeat(1_000_000)}`, '3'],
+    [`${'5'.repeat(23)}…`, `-${'4'.repeat(22)}…`, '3'],
   ],
   [
     'texts of a million digits, zeros before them',
     () =>
       `{"servers": " ${'0'.repeat(9)}${'5'.repeat(1_000_000)} ", "warn": "0x00${'f'.repeat(1_000_000)}", "crit": "-0003"}`,
     ['5'.repeat(1_000_000), `0x${'f'.repeat(1_000_000)}`, '-3'],
+    [`${'5'.repeat(23)}…`, '…', '-3'],
   ],
-  ['a count of a million zeros', () => `{"servers": "${'0'.repeat(1_000_000)}"}`, ['0', '0', '0']],
+  [
+    'hexadecimal texts at the bound and past it',
+    () =>
+      `{"servers": "0x${'f'.repeat(40)}", "warn": "-0x00${'F'.repeat(40)}", "crit": "0x1${'0'.repeat(40)}"}`,
+    [
+      '1461501637330902918203684832716283019655932542975',
+      '-1461501637330902918203684832716283019655932542975',
+      `0x1${'0'.repeat(40)}`,
+    ],
+    ['14615016373309029182036…', '-1461501637330902918203…', '…'],
+  ],
+  [
+    'a count of a million zeros',
+    () => `{"servers": "${'0'.repeat(1_000_000)}"}`,
+    ['0', '0', '0'],
+    ['0', '0', '0'],
+  ],
 ];

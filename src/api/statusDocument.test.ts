@@ -5,6 +5,7 @@ import { textForm } from '../text/textForm';
 import { decodeJson, type JsonObject } from './json';
 import {
   asInt,
+  countShown,
   MalformedDocumentError,
   memberText,
   readServerEntry,
@@ -187,8 +188,9 @@ describe('oversized values', () => {
     expect(detail.down || detail.dnsOnly).toBe(false);
   });
 
-  it.each(OVERSIZED_COUNTS)('counts as %s', (_what, counts, shown) => {
+  it.each(OVERSIZED_COUNTS)('counts as %s', (_what, counts, texts, shown) => {
     const { total, warn, crit } = readStatusDocument(doc(`{"counts": ${counts()}}`));
-    expect([total, warn, crit].map((n) => textForm(n))).toEqual(shown);
+    expect([total, warn, crit].map((n) => textForm(n))).toEqual(texts);
+    expect([total, warn, crit].map(countShown)).toEqual(shown);
   });
 });

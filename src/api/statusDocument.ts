@@ -1,8 +1,14 @@
-import { cutText, SHOWN_TEXT_HEAD } from '../text/shownText';
+import { cutText, SHOWN_COUNT_POINTS, SHOWN_TEXT_HEAD } from '../text/shownText';
 import { shortForm, textForm } from '../text/textForm';
 
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import { isInteger, LONG_INTEGER_DIGITS, LongInteger, type AnyInteger } from './longInteger';
+import {
+  integerOfLiteral,
+  isInteger,
+  LONG_INTEGER_DIGITS,
+  LongInteger,
+  type AnyInteger,
+} from './longInteger';
 
 /** A status document or server entry that breaks a type the app relies on. */
 export class MalformedDocumentError extends Error {
@@ -28,8 +34,11 @@ const INT_TEXT = /^([+-]?)(?:0[xX]0*([0-9a-fA-F]+)|0*(\d+))$/;
  * (0x for hexadecimal), white space around ignored. Anything else gives 0: the text form of a
  * real, even 2.0, of a boolean or of a container never reads as an integer, so none is written.
  *
- * Digits past LONG_INTEGER_DIGITS are kept as a LongInteger rather than converted (a hexadecimal
- * one as written, from its first digit that is not 0): a count is only shown.
+ * A count is only shown, in decimal. Decimal digits past LONG_INTEGER_DIGITS are kept as a
+ * LongInteger rather than converted. Up to LONG_INTEGER_DIGITS hexadecimal digits (from the first
+ * that is not 0) are converted, their decimal kept as a LongInteger when longer; more are kept as
+ * written: reading them is cheap, but writing out a decimal takes time quadratic in its length,
+ * and one of 2^160 or more has far more digits than a screen shows a count with (countShown).
  */
 export function asInt(value: unknown): AnyInteger {
   if (isInteger(value)) return value;
@@ -37,12 +46,25 @@ export function asInt(value: unknown): AnyInteger {
   const m = INT_TEXT.exec(value.trim());
   if (!m) return 0n;
   const [, sign, hex, decimal] = m;
-  const digits = hex ?? decimal!;
-  if (digits.length > LONG_INTEGER_DIGITS && digits !== '0') {
-    return new LongInteger(`${sign === '-' ? '-' : ''}${hex === undefined ? '' : '0x'}${digits}`);
+  const minus = sign === '-' ? '-' : '';
+  if (hex === undefined) {
+    const digits = decimal!;
+    if (digits.length > LONG_INTEGER_DIGITS) return new LongInteger(`${minus}${digits}`);
+    return BigInt(`${minus}${digits}`);
   }
-  const magnitude = hex !== undefined ? BigInt(`0x${hex}`) : BigInt(decimal!);
-  return sign === '-' ? -magnitude : magnitude;
+  if (hex.length > LONG_INTEGER_DIGITS) return new LongInteger(`${minus}0x${hex}`);
+  const magnitude = BigInt(`0x${hex}`);
+  return integerOfLiteral(String(sign === '-' ? -magnitude : magnitude));
+}
+
+/**
+ * A count as the dashboard's summary shows it: its decimal digits, cut to SHOWN_COUNT_POINTS
+ * like every long text; a count kept in hexadecimal digits (see asInt), whose first decimal
+ * digits are not known, as only "…".
+ */
+export function countShown(n: AnyInteger): string {
+  if (n instanceof LongInteger && n.hexadecimal) return '…';
+  return cutText(textForm(n, SHOWN_COUNT_POINTS + 1), SHOWN_COUNT_POINTS);
 }
 
 /** Whether an integer is above zero, without converting a long one. */

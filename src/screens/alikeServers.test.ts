@@ -11,6 +11,7 @@ function marksOf(json: string): (string | null)[] {
 }
 
 const long = 'x'.repeat(SHOWN_TEXT_POINTS);
+const longId = '9'.repeat(SHOWN_TEXT_POINTS);
 
 describe('markAlike', () => {
   it.each<[string, string, (string | null)[]]>([
@@ -36,6 +37,12 @@ describe('markAlike', () => {
       ['#1', '#2'],
     ],
     ['without an id, its place', '[{"name": "db01"}, {"id": 4, "name": "db01"}]', ['[1]', '#4']],
+    [
+      'ids alike as far as a mark shows them, their places',
+      `[{"id": ${longId}1, "name": "db01"}, {"id": 7, "name": "db01"}, {"id": ${longId}2, "name": "db01"}]`,
+      ['[1]', '#7', '[3]'],
+    ],
+    ['one id twice', '[{"id": 7, "name": "db01"}, {"id": 7, "name": "db01"}]', ['[1]', '[2]']],
     // told apart by what the card shows
     [
       'one name, two hosts',

@@ -1,6 +1,9 @@
 // Cases of the shown texts, shared by the jest tests and the Hermes run: Hermes has no
 // Intl.Segmenter, and its regular expressions' Unicode tables are its own.
-import { SHOWN_TEXT_POINTS } from './shownText';
+import { READ_UNITS_PER_POINT, SHOWN_TEXT_POINTS } from './shownText';
+
+/** How much of a text cutText reads at the default limit. */
+const HEAD = READ_UNITS_PER_POINT * SHOWN_TEXT_POINTS;
 
 const FSI = '\u2068';
 const LRI = '\u2066';
@@ -51,6 +54,22 @@ export const CUT_TEXT_CASES: [what: string, text: string, limit: number, shown: 
   ['controls, a byte-order mark, a soft hyphen', '\uFEFFdb\u000001\u007F\u00AD', 256, 'db01'],
   ['a Hangul filler standing alone', 'db\u316401\uFFA0', 256, 'db01'],
   ['joiners: between characters only', '\u200Dab\u200D\u200Dc\u200C', 256, 'ab\u200Dc'],
+  // a run of what is not kept is stepped over as one; what the one-by-one reading keeps stays
+  ['a run of joiners, the last kept', `a${'\u200D'.repeat(3000)}b`, 256, 'a\u200Db'],
+  ['a selector after a run of joiners', `a${'\u200D'.repeat(3000)}\uFE0Fb`, 256, 'a\uFE0Fb'],
+  [
+    "a flag's tags after invisibles",
+    '\u{1F3F4}\u200D\u200B\u{E0067}\u{E0062}\uFE0E\u{E007F}',
+    256,
+    '\u{1F3F4}\u{E0067}\u{E0062}\u{E007F}',
+  ],
+  // only a head is read: what lies past it is not shown, and the cut says there is more
+  ['a name within the head', `${'\u200B'.repeat(HEAD - 5)}web01`, 256, 'web01'],
+  ['a name the head ends in', `${'\u200B'.repeat(HEAD - 4)}web01`, 256, 'web0…'],
+  ['two million joiners before a name', `${'\u200D'.repeat(2_000_000)}web01`, 256, '…'],
+  ['a joiner at the end of the head', `a${'\u200D'.repeat(HEAD)}b`, 256, 'a…'],
+  ['a pair across the end of the head', `${'\u200B'.repeat(HEAD - 1)}😀`, 256, '…'],
+  ['a short limit reads as far', `${'\u200D'.repeat(HEAD - 2)}ab`, 5, 'ab'],
   ['variation selectors: the first only', '\u2764\uFE0F\uFE0F\uFE0E!', 256, '\u2764\uFE0F!'],
   [
     'the tags of a flag, not elsewhere',

@@ -3,8 +3,10 @@
 // the app, so every layer may use it.
 //
 // Rules, each guarded by a case in shownText.cases.ts, run by jest and on Hermes:
-// - Only the head of a text is read: cutting a 50 MB name costs what cutting a short one does. A
-//   run of characters that draw nothing is stepped over by one regular expression.
+// - Only a bounded head of a text is read (READ_UNITS_PER_POINT UTF-16 units per code point shown,
+//   for a limit of no fewer than SHOWN_TEXT_POINTS): cutting a 50 MB name costs what cutting a
+//   short one does, and a longer text whose head draws too little ends in "…". A run of characters
+//   that draw nothing and are not kept is stepped over by one regular expression.
 // - A shown text is one line: a run of line and paragraph breaks is one space.
 // - What draws nothing spends nothing of the limit: controls and zero-width spaces are dropped;
 //   joiners, a first variation selector, a flag's tags and direction controls are kept where
@@ -25,6 +27,14 @@ export const SHOWN_TEXT_POINTS = 256;
 export const SHOWN_COUNT_POINTS = 24;
 /** UTF-16 units of a text that always hold more code points than are shown: enough to cut it. */
 export const SHOWN_TEXT_HEAD = 2 * SHOWN_TEXT_POINTS + 2;
+
+/**
+ * UTF-16 units cutText reads of a text per code point it may show: a name that draws its letters
+ * within them, even among heaps of marks, joiners and selectors, is shown as it is; a text that
+ * still has more after that many ends in "…". A hostile name of millions of joiners so costs what
+ * one of a few thousand characters does, on every card drawn and in every comparison of names.
+ */
+export const READ_UNITS_PER_POINT = 16;
 
 const ELLIPSIS = '…';
 
@@ -84,9 +94,10 @@ const BREAK = /[\t\n\v\f\r\u001C-\u001E\u0085\u2028\u2029]/;
 // Never anything in a name: the other controls, zero-width space and word joiner, invisible
 // operators, the byte-order mark, soft hyphen, grapheme joiner, stand-alone Hangul fillers,
 // deprecated format characters, interlinear annotations, shorthand and musical format controls,
-// the language tag and the unassigned code points Unicode keeps invisible.
+// the language tag and the unassigned code points Unicode keeps invisible (in plane 14, all but the
+// tags and variation selectors, kept below).
 const DROPPED =
-  /[\u0000-\u0008\u000E-\u001B\u001F\u007F-\u0084\u0086-\u009F\u00AD\u034F\u17B4\u17B5\u180E\u200B\u2060-\u2065\u206A-\u206F\u3164\uFEFF\uFFA0\uFFF0-\uFFFB]|\uD82F[\uDCA0-\uDCA3]|\uD834[\uDD73-\uDD7A]|\uDB40[\uDC00-\uDC1F\uDC80-\uDDFF]|[\uDB40-\uDB43][\uDC00-\uDFFF]/;
+  /[\u0000-\u0008\u000E-\u001B\u001F\u007F-\u0084\u0086-\u009F\u00AD\u034F\u17B4\u17B5\u180E\u200B\u2060-\u2065\u206A-\u206F\u3164\uFEFF\uFFA0\uFFF0-\uFFFB]|\uD82F[\uDCA0-\uDCA3]|\uD834[\uDD73-\uDD7A]|\uDB40[\uDC00-\uDC1F\uDC80-\uDCFF\uDDF0-\uDFFF]|[\uDB41-\uDB43][\uDC00-\uDFFF]/;
 // Kept where they mean something, drawn as nothing and not counted: zero-width non-joiner and
 // joiner (between two characters), variation selectors (the first after a character), emoji tags
 // (after a black flag, spelling a region's flag), and the marks and embeddings, overrides and
@@ -103,6 +114,22 @@ const SPECIAL = new RegExp(
 const DROPPED_RUN = new RegExp(`(?:${BREAK.source}|${DROPPED.source})+`, 'y');
 /** A run of every kind of character that draws nothing, stepped over once no more are kept. */
 const SILENT_RUN = new RegExp(`(?:${SPECIAL.source})+`, 'y');
+/** A run of what draws nothing except the kinds given, which may be kept: stepped over at once. */
+const runWithout = (...kept: RegExp[]) =>
+  new RegExp(
+    `(?:${[BREAK, DROPPED, JOINER, SELECTOR, TAG]
+      .filter((r) => !kept.includes(r))
+      .map((r) => r.source)
+      .join('|')})+`,
+    'y',
+  );
+// What cutText cannot keep, by what the shown text ends with (direction controls are always kept,
+// a joiner only as the last of a run after a character that draws): after such a character,
+// after a black flag, after a flag's tag, and after nothing or something kept that draws nothing.
+const UNKEPT_AFTER_DRAWN = runWithout(SELECTOR);
+const UNKEPT_AFTER_FLAG = runWithout(SELECTOR, TAG);
+const UNKEPT_AFTER_TAG = runWithout(TAG);
+const UNKEPT_AFTER_SILENT = runWithout();
 
 const BLACK_FLAG = 0x1f3f4;
 /** The shown space that stands for a run of breaks. */
@@ -128,12 +155,22 @@ function silentKind(point: string): Silent {
  * U+2028, U+2029, U+001C..U+001E, and tabs) is one space, none at the start or end; controls,
  * zero-width spaces and the like are dropped; joiners between two characters, a character's first
  * variation selector, the tags of a region's flag and direction controls are kept, not counted,
- * and no more than `limit` of them (the rest are dropped). Only as much of the text is read as
- * holds `limit` characters that draw, so a huge text costs what its head does; a run of
- * characters that draw nothing is stepped over at once.
+ * and no more than `limit` of them (the rest are dropped).
+ *
+ * At most READ_UNITS_PER_POINT × max(`limit`, SHOWN_TEXT_POINTS) UTF-16 units of the text are
+ * read, and fewer once `limit` characters that draw are found: a longer text whose head draws
+ * fewer ends in "…" after what its head shows (only "…" for a head that draws nothing). So a
+ * huge text costs what its head does; within the head, a run of characters that draw nothing and
+ * are not kept is stepped over at once.
  */
-export function cutText(text: string, limit = SHOWN_TEXT_POINTS): string {
-  if (text.length <= limit && !SPECIAL.test(text)) return text;
+export function cutText(whole: string, limit = SHOWN_TEXT_POINTS): string {
+  if (whole.length <= limit && !SPECIAL.test(whole)) return whole;
+  let read = Math.min(whole.length, READ_UNITS_PER_POINT * Math.max(limit, SHOWN_TEXT_POINTS));
+  // never half a surrogate pair at the end of the head
+  if (read < whole.length && isLow(whole.charCodeAt(read)) && isHigh(whole.charCodeAt(read - 1))) {
+    read--;
+  }
+  const text = read < whole.length ? whole.slice(0, read) : whole;
   let out = '';
   // where the head of `limit - 1` counted code points ends in `out`, and what follows it
   let keep = -1;
@@ -189,30 +226,52 @@ export function cutText(text: string, limit = SHOWN_TEXT_POINTS): string {
         silentKind(String.fromCodePoint(next)) === null) ||
       (kind === 'selector' && last === 'drawn') ||
       (kind === 'tag' && ((last === 'drawn' && lastPoint === BLACK_FLAG) || last === 'tag'));
-    if (keeps) {
-      if (pendingBreak) {
-        // a run of breaks before it still reads as a space
-        pendingBreak = false;
-        if (counted === limit - 1) keep = out.length;
-        out += BREAK_SPACE;
-        counted++;
-        last = 'drawn';
-        lastPoint = 0x20;
-        if (counted > limit) break;
-      }
-      out += point;
-      silentKept++;
-      last = kind;
+    if (!keeps) {
+      // What is not kept leaves what `out` ends with as it was, so nothing of the run this one
+      // starts can be kept either, but a last joiner after a character that draws: step over it.
+      const unkept =
+        last === 'drawn'
+          ? lastPoint === BLACK_FLAG
+            ? UNKEPT_AFTER_FLAG
+            : UNKEPT_AFTER_DRAWN
+          : last === 'tag'
+            ? UNKEPT_AFTER_TAG
+            : UNKEPT_AFTER_SILENT;
+      unkept.lastIndex = at;
+      unkept.test(text);
+      let end = Math.max(unkept.lastIndex, at + width);
+      if (last === 'drawn' && end - 1 > at && JOINER.test(text[end - 1])) end--;
+      if (out !== '' && BREAK.test(text.slice(at, end))) pendingBreak = true;
+      at = end;
+      continue;
     }
+    if (pendingBreak) {
+      // a run of breaks before it still reads as a space
+      pendingBreak = false;
+      if (counted === limit - 1) keep = out.length;
+      out += BREAK_SPACE;
+      counted++;
+      last = 'drawn';
+      lastPoint = 0x20;
+      if (counted > limit) break;
+    }
+    out += point;
+    silentKept++;
+    last = kind;
     at += width;
   }
-  if (counted <= limit) return out;
-  let end = keep;
-  while (end > 0 && !isCharacterBoundary(out, end)) {
-    end -= isLow(out.charCodeAt(end - 1)) && isHigh(out.charCodeAt(end - 2)) ? 2 : 1;
+  const headOnly = read < whole.length;
+  if (counted <= limit && !headOnly) return out;
+  // Past the limit, before its last code point; at the end of a head that shows less, after all
+  // of it, unless what follows the head belongs to its last character.
+  const start = counted >= limit ? keep : out.length;
+  const cut = counted > limit ? out : out + String.fromCodePoint(whole.codePointAt(read)!);
+  let end = start;
+  while (end > 0 && !isCharacterBoundary(cut, end)) {
+    end -= isLow(cut.charCodeAt(end - 1)) && isHigh(cut.charCodeAt(end - 2)) ? 2 : 1;
   }
   // One character longer than the limit (a base under a heap of marks): cut between code points.
-  if (end === 0) end = keep;
+  if (end === 0) end = start;
   // a space just before the ellipsis only pushes it away from the text
   return out.slice(0, end).replace(/ +$/, '') + ELLIPSIS;
 }

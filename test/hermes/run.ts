@@ -22,6 +22,7 @@ const HERMES_TESTS = [
   'src/screens/settings/hostName.test.ts',
   'src/screens/dashboard/failureKinds.test.ts',
   'src/screens/dashboard/cardLabel.test.ts',
+  'src/screens/dashboard/serverKey.test.ts',
   'src/screens/serverDetail/detailLines.test.ts',
   'src/screens/serverDetail/restartTexts.test.ts',
   'src/screens/alikeServers.test.ts',

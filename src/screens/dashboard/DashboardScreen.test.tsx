@@ -358,6 +358,11 @@ describe('the list', () => {
       '{"counts": {"servers": 9007199254740993, "warn": 0, "crit": -1}}',
       'Server: 9007199254740993 — WARN: 0 — CRIT: -1',
     ],
+    [
+      'hexadecimal counts too long to write in decimal',
+      `{"counts": {"servers": "0x${'f'.repeat(41)}", "warn": "0x${'f'.repeat(16)}", "crit": 1}}`,
+      'Server: … — WARN: 18446744073709551615 — CRIT: 1',
+    ],
   ])('reads %s as %s', async (_name, data, line) => {
     addon.answerNext({ body: `{"ok":true,"data":${data}}` });
     await showDashboard();

@@ -19,6 +19,7 @@ import { DashboardLoads } from './dashboardLoads';
 import { blockingTexts } from './failureKinds';
 import { SummaryLine, summaryLine, useListMetrics } from './listMetrics';
 import { loadStatus } from './loadStatus';
+import { keyServers } from './serverKey';
 
 // Entries need not carry a usable "id", and each reload builds a new list anyway.
 const keyOfEntry = (_entry: JsonObject, index: number) => String(index);
@@ -139,8 +140,10 @@ export function DashboardScreen() {
   } else if (pending.state === 'failed') {
     body = blockingMessage(pending.failure);
   } else {
-    // before the first card is drawn: the cards of servers that read alike say so
+    // before the first card is drawn: the cards of servers that read alike say so, and each card
+    // has a key of its own for the focus to come back to
     markAlike(pending.summary.servers);
+    keyServers(pending.summary.servers);
     body = (
       <FlatList
         data={pending.summary.servers}

@@ -3,10 +3,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { Text } from 'react-native-paper';
 
 import type { JsonObject } from '../../api/json';
-import type { AnyInteger } from '../../api/longInteger';
-import type { StatusSummary } from '../../api/statusDocument';
-import { cutText, SHOWN_COUNT_POINTS } from '../../text/shownText';
-import { textForm } from '../../text/textForm';
+import { countShown, type StatusSummary } from '../../api/statusDocument';
 import { DECORATIVE } from '../../ui/icons/AppIcon';
 
 import { ServerCard } from './ServerCard';
@@ -24,12 +21,9 @@ const SAMPLE: JsonObject = {
   severity: 'ok',
 };
 
-const countText = (n: AnyInteger) =>
-  cutText(textForm(n, SHOWN_COUNT_POINTS + 1), SHOWN_COUNT_POINTS);
-
 /** The summary line's text above the list; the same in every language. */
 export function summaryLine({ total, warn, crit }: StatusSummary): string {
-  return `Server: ${countText(total)} — WARN: ${countText(warn)} — CRIT: ${countText(crit)}`;
+  return `Server: ${countShown(total)} — WARN: ${countShown(warn)} — CRIT: ${countShown(crit)}`;
 }
 
 /** The summary line above the list. */
