@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { ConsoleMessage } from 'playwright-core';
+import type { ConsoleMessage, Frame } from 'playwright-core';
 
 import { openApp, saveSettings, TOKEN, type Session } from './harness';
 
@@ -15,16 +15,30 @@ before(async () => {
 });
 after(() => session?.close());
 
-/** Starts the app again (a reload is a new start) and waits for its last push line. */
+/**
+ * Starts the app again (a reload is a new start) and waits for its last push line. Lines count
+ * from the new document on: a line of the start before may still arrive after the reload is asked.
+ */
 async function restart(lastLine: string): Promise<string[]> {
-  lines = [];
-  const seen = session.page.waitForEvent('console', {
-    predicate: (m) => m.text() === lastLine,
-    timeout: 15_000,
-  });
-  await session.page.reload();
-  await seen;
-  return lines;
+  const { page } = session;
+  let fresh = false;
+  const navigated = (frame: Frame) => {
+    if (frame !== page.mainFrame()) return;
+    lines = [];
+    fresh = true;
+  };
+  page.on('framenavigated', navigated);
+  try {
+    const seen = page.waitForEvent('console', {
+      predicate: (m) => fresh && m.text() === lastLine,
+      timeout: 15_000,
+    });
+    await page.reload();
+    await seen;
+    return lines;
+  } finally {
+    page.off('framenavigated', navigated);
+  }
 }
 
 const pushLines = (all: string[]) => all.filter((l) => l.startsWith('[PUSH] '));
