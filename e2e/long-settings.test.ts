@@ -220,6 +220,37 @@ test('120 MB under the key’s name are dropped at the first read and never read
   assert.equal(logged.filter((line) => dropped.test(line)).length, 1);
 });
 
+test('reads of the token at once, with a foreign entry beside the key, all open it and drop it once', async () => {
+  const { page } = session;
+  const bundle = await build({
+    entryPoints: ['src/platform/settings/tokenCipher.web.ts'],
+    bundle: true,
+    format: 'iife',
+    globalName: 'freshCipher',
+    write: false,
+  });
+  const sealed = await page.evaluate(`(async () => {
+    ${bundle.outputFiles[0].text}
+    return freshCipher.sealToken('tok-at-once');
+  })()`);
+  await page.evaluate(
+    withKeyDatabase(`await new Promise((ok) => {
+      const tx = db.transaction('keys', 'readwrite');
+      tx.objectStore('keys').put('planted', 'other');
+      tx.oncomplete = ok;
+    });`),
+  );
+  logged.splice(0);
+  // a module of its own that has not read the key yet, as at a start
+  const opened = await page.evaluate(`(async () => {
+    ${bundle.outputFiles[0].text}
+    return Promise.all([1, 2, 3, 4].map(() => freshCipher.openToken(${JSON.stringify(sealed)})));
+  })()`);
+  assert.deepEqual(opened, ['tok-at-once', 'tok-at-once', 'tok-at-once', 'tok-at-once']);
+  assert.equal(logged.filter((line) => dropped.test(line)).length, 1);
+  assert.deepEqual(await keyDatabaseContents(), { keys: [['vl_token', 'key']] });
+});
+
 test('the token cipher seals a token of any length, and opens only one the app takes', async () => {
   const { page } = session;
   // the cipher on its own, in the page, with the browser's own IndexedDB and Web Crypto

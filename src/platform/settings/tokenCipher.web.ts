@@ -138,9 +138,22 @@ async function storedKey(): Promise<CryptoKey | undefined> {
   return key;
 }
 
+let reading: Promise<CryptoKey | undefined> | undefined;
+
+/**
+ * The stored key, one read at a time: reads at once (the dashboard's and push's at a start) share
+ * one, for a read that drops a foreign entry deletes the database under any read beside it.
+ */
+function sharedStoredKey(): Promise<CryptoKey | undefined> {
+  reading ??= storedKey().finally(() => {
+    reading = undefined;
+  });
+  return reading;
+}
+
 /** The stored key, or a new one put in its place when the store holds none. */
 async function keyForSealing(): Promise<CryptoKey> {
-  const found = await storedKey();
+  const found = await sharedStoredKey();
   if (found) return found;
   return withKeys(async (db) => {
     const key = await newKey();
@@ -222,7 +235,7 @@ export async function openToken(sealed: string): Promise<string | undefined> {
   const [iv, data] = sealed.slice(PREFIX.length).split(':');
   if (!iv || !data) return undefined;
   try {
-    known ??= await storedKey();
+    known ??= await sharedStoredKey();
     if (known === undefined) return undefined;
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: fromBase64(iv) },
