@@ -11,10 +11,21 @@ import type { ParamList, RouteName } from './routes';
  */
 const DRAWN_AGAIN_AFTER_RELOAD: readonly RouteName[] = ['/info'];
 
+/**
+ * The route named by an address's path: without its query, fragment and trailing slashes ("/"
+ * stays), in one pass whatever the address holds.
+ */
+function routeOf(path: string): string {
+  let end = path.search(/[?#]/);
+  if (end === -1) end = path.length;
+  while (end > 1 && path.charCodeAt(end - 1) === 0x2f) end--;
+  return path.slice(0, end);
+}
+
 export const linking: LinkingOptions<ParamList> = {
   prefixes: [],
   getStateFromPath(path) {
-    const name = path.replace(/[?#].*$/, '').replace(/(.)\/+$/, '$1') as RouteName;
+    const name = routeOf(path) as RouteName;
     const routes: { name: RouteName }[] = [{ name: '/' }];
     if (DRAWN_AGAIN_AFTER_RELOAD.includes(name)) routes.push({ name });
     return { index: routes.length - 1, routes };
