@@ -67,7 +67,10 @@ const WEB_SOURCES = [
 ];
 const PROJECT_ROOT = resolve(__dirname, '..');
 
-/** The newest modification time of a file at or below `path`, 0 when there is none. */
+/**
+ * The newest modification time at or below `path`, 0 when there is nothing: of its files, and of
+ * its folders, whose own time changes when an entry is added, removed or renamed.
+ */
 function newestChange(path: string): number {
   let stat;
   try {
@@ -76,7 +79,7 @@ function newestChange(path: string): number {
     return 0;
   }
   if (!stat.isDirectory()) return stat.mtimeMs;
-  let newest = 0;
+  let newest = stat.mtimeMs;
   for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
   return newest;
 }
