@@ -99,6 +99,8 @@ async function hostScript(scenario: string, define: Record<string, string>): Pro
 export type HostEvent = { kind: string; at: number } & Record<string, unknown>;
 export type HostRun = { events: HostEvent[]; output: string; status: number | null };
 
+const SCENARIO_TIME_LIMIT_MS = 120_000;
+
 /**
  * Runs `scenario` (a file of ./scenarios) on the VM and gives its events; `define` sets
  * constants of the scenario's script.
@@ -113,11 +115,21 @@ export async function runScenario(scenario: string, define: Record<string, strin
     const compiled = spawnSync(hermesc(), ['-emit-binary', '-O', '-out', bytecode, source], { encoding: 'utf8' });
     if (compiled.status !== 0) throw new Error(`hermesc failed: ${compiled.stderr}`);
     const vm = hermesV1();
-    const child = spawn(vm, [process.env.VL_ANDROID_SOURCE ? source : bytecode], { stdio: ['ignore', 'pipe', 'pipe'] });
+    // On the virtual clock a scenario ends in seconds: one still running after this has hung (an
+    // endless loop, a promise nothing settles) and fails instead of holding up the run.
+    const child = spawn(vm, [process.env.VL_ANDROID_SOURCE ? source : bytecode], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      timeout: SCENARIO_TIME_LIMIT_MS,
+    });
     let output = '';
     child.stdout.setEncoding('utf8').on('data', (d: string) => (output += d));
     child.stderr.setEncoding('utf8').on('data', (d: string) => (output += d));
-    const status = await new Promise<number | null>((ok) => child.on('close', ok));
+    const status = await new Promise<number | null>((ok) =>
+      child.on('close', (code, signal) => {
+        if (signal !== null) output += `\nthe VM was stopped (${signal}) after ${SCENARIO_TIME_LIMIT_MS / 1000} s\n`;
+        ok(code);
+      }),
+    );
     const events = output
       .split('\n')
       .filter((l) => l.startsWith('@@vl '))

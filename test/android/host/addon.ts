@@ -94,10 +94,12 @@ export function answer(request: Request): Answer {
   if (url.origin !== ADDON_ORIGIN) {
     return { fail: `java.net.UnknownHostException: Unable to resolve host "${url.hostname}": No address associated with hostname` };
   }
-  const at = addon.scripted.findIndex((a) => a.action === undefined || a.action === action);
-  if (at >= 0) return addon.scripted.splice(at, 1)[0];
   if (url.pathname !== API_PATH) return { status: 404, headers: [['Content-Type', 'text/html']], body: '<h1>Not found</h1>' };
   if (header('X-VL-Token') !== addon.token) return json(401, { ok: false, error: 'unauthorized' });
+  // a scripted answer only for a request the add-on would answer: a wrong path or token is not
+  // hidden behind one
+  const at = addon.scripted.findIndex((a) => a.action === undefined || a.action === action);
+  if (at >= 0) return addon.scripted.splice(at, 1)[0];
   if (action === 'status' && request.method === 'GET') return json(200, { ok: true, data: statusDocument(addon.servers) });
   if (action === 'push_topic' && request.method === 'GET') return json(200, { ok: true, topic: addon.topic });
   if (action === 'restart' && request.method === 'POST') {
