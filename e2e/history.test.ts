@@ -67,3 +67,54 @@ test("a reload of a server's detail, whose entry lived in the page, comes back a
   assert.equal(await backButton(page).count(), 0);
   assert.deepEqual(session.errors, []);
 });
+
+// Their screens are drawn from what the page holds, given up when the screen closes.
+for (const { screen, open, shown } of [
+  {
+    screen: "a server's detail",
+    open: () => page.getByText(WARNED.name, { exact: true }).click(),
+    shown: () => visibleText(page, WARNED.host).waitFor(),
+  },
+  {
+    screen: 'the settings',
+    open: () => page.getByLabel('Settings', { exact: true }).click(),
+    shown: () => page.getByLabel('WHMCS URL').waitFor(),
+  },
+]) {
+  test(`the browser's Forward into ${screen} once closed stays on the dashboard`, async () => {
+    await open();
+    await shown();
+    await page.goBack();
+    await dashboardShown();
+    await page.goForward();
+    await page.waitForURL((url) => url.pathname === '/');
+    await dashboardShown();
+    assert.equal(await backButton(page).count(), 0, 'a screen over the dashboard');
+    assert.deepEqual(session.errors, []);
+  });
+}
+
+test('after a reload of the settings and a save, Back leaves the app from the dashboard', async () => {
+  const fresh = await openApp();
+  const on = fresh.page;
+  // the Navigation API numbers the tab's entries
+  const entry = () => on.evaluate('navigation.currentEntry.index');
+  try {
+    await saveSettings(fresh);
+    await visibleText(on, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+    const bottom = await entry();
+    await on.getByLabel('Settings', { exact: true }).click();
+    await on.getByLabel('WHMCS URL').waitFor();
+    await on.reload();
+    await visibleText(on, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+    assert.equal(await entry(), bottom, 'a second entry of the dashboard');
+    await saveSettings(fresh);
+    await visibleText(on, 'Saved').waitFor();
+    await visibleText(on, SAMPLE_SUMMARY).waitFor();
+    assert.equal(await backButton(on).count(), 0);
+    assert.equal(await entry(), bottom, 'Back would show the dashboard again');
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.close();
+  }
+});

@@ -8,7 +8,7 @@ import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
 import type { SupportedLanguage } from './l10n/language';
 import { releaseRoute, RouteScope, type RouteNavigator } from './navigation/appNavigation';
-import { linking } from './navigation/linking';
+import { installHistoryGuard, linking } from './navigation/linking';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
@@ -19,6 +19,7 @@ import { paperSettings } from './ui/icons/AppIcon';
 
 installFocusRing();
 installForcedColorEdges();
+installHistoryGuard();
 
 export type AppRoute = { name: RouteName; component: ComponentType };
 
