@@ -13,13 +13,19 @@ import {
   WARNED,
 } from './harness';
 
+/** Where the page is in the tab's history, as the Navigation API numbers its entries. */
+const entryOf = (on: Page) => on.evaluate('navigation.currentEntry.index');
+
 let session: Session;
 let page: Page;
+/** The dashboard's entry, the app's first: Back from it leaves the app. */
+let bottom: unknown;
 before(async () => {
   session = await openApp();
   page = session.page;
   await saveSettings(session);
   await visibleText(page, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+  bottom = await entryOf(page);
 });
 after(() => session?.close());
 
@@ -55,6 +61,7 @@ test('a reload stays on the info screen, with the dashboard beneath it', async (
   await backButton(page).click();
   await dashboardShown();
   assert.equal(path(), '/');
+  assert.equal(await entryOf(page), bottom, 'Back would show the dashboard again');
   assert.deepEqual(session.errors, []);
 });
 
@@ -65,6 +72,7 @@ test("a reload of a server's detail, whose entry lived in the page, comes back a
   await dashboardShown();
   assert.equal(path(), '/');
   assert.equal(await backButton(page).count(), 0);
+  assert.equal(await entryOf(page), bottom, 'a second entry of the dashboard');
   assert.deepEqual(session.errors, []);
 });
 
@@ -90,6 +98,7 @@ for (const { screen, open, shown } of [
     await page.waitForURL((url) => url.pathname === '/');
     await dashboardShown();
     assert.equal(await backButton(page).count(), 0, 'a screen over the dashboard');
+    assert.equal(await entryOf(page), bottom, 'a second entry of the dashboard');
     assert.deepEqual(session.errors, []);
   });
 }
@@ -97,8 +106,7 @@ for (const { screen, open, shown } of [
 test('after a reload of the settings and a save, Back leaves the app from the dashboard', async () => {
   const fresh = await openApp();
   const on = fresh.page;
-  // the Navigation API numbers the tab's entries
-  const entry = () => on.evaluate('navigation.currentEntry.index');
+  const entry = () => entryOf(on);
   try {
     await saveSettings(fresh);
     await visibleText(on, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });

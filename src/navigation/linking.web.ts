@@ -29,23 +29,39 @@ export const linking: LinkingOptions<ParamList> = {
   },
 };
 
+// a screen drawn again after a reload, opened anew over the dashboard's entry
+let reopened: RouteName | undefined;
+
 /**
- * Keeps the page off history entries whose screen it can no longer draw. Such a screen is always
- * the top one and lies on the dashboard's entry, and what it was drawn from has gone once the
- * screen was closed or the page reloaded: the browser's Forward into it, or a reload of it, goes
- * back to the dashboard's entry instead, so no entry shows the dashboard a second time (Back
- * would then seem to do nothing) and none shows a screen without its data. An entry the app did
- * not make (an address typed in) is rewritten to the dashboard, as the navigator does anyway.
- * Called before the navigator is set up, so that it hears of a move in the history first.
+ * Keeps the browser's history one entry for each screen of the stack, the dashboard's at the
+ * bottom, so that Back always shows another screen or leaves the app. The screens above the
+ * dashboard lie on its entry, and the page's record of the entries goes with a reload: a reload
+ * of one goes back to the dashboard's entry first, then the screen is opened again over it (the
+ * info screen) or not at all. One drawn from what the page holds (a server's detail, the
+ * settings) is always the top one, and what it was drawn from has gone once the screen was
+ * closed: the browser's Forward into it goes back to the dashboard's entry too, as a reload of it
+ * does, rather than show the screen without its data. An entry the app did not make (an address
+ * typed in) is rewritten, as the navigator does anyway. Called before the navigator is set up,
+ * so that it hears of a move in the history first.
  */
 export function installHistoryGuard(): void {
-  const heldInPage = () => HELD_IN_PAGE.includes(routeOf(window.location.pathname));
+  const shown = routeOf(window.location.pathname);
   // the navigator marks each entry it makes
-  if (heldInPage() && window.history.state?.id) window.history.back();
+  if (shown !== '/' && window.history.state?.id) {
+    if (DRAWN_AGAIN_AFTER_RELOAD.includes(shown)) reopened = shown;
+    window.history.back();
+  }
   window.addEventListener('popstate', (event) => {
-    if (!heldInPage()) return;
+    if (!HELD_IN_PAGE.includes(routeOf(window.location.pathname))) return;
     // the navigator is not to redraw the screen from its record of the entry
     event.stopImmediatePropagation();
     window.history.back();
   });
+}
+
+/** The screen a reload was on, to open over the dashboard once the navigator is there; once. */
+export function reopenedAfterReload(): RouteName | undefined {
+  const name = reopened;
+  reopened = undefined;
+  return name;
 }
