@@ -13,13 +13,19 @@ import {
   WARNED,
 } from './harness';
 
+/** Where the page is in the tab's history, as the Navigation API numbers its entries. */
+const entryOf = (on: Page) => on.evaluate('navigation.currentEntry.index');
+
 let session: Session;
 let page: Page;
+/** The dashboard's entry, the app's first: Back from it leaves the app. */
+let bottom: unknown;
 before(async () => {
   session = await openApp();
   page = session.page;
   await saveSettings(session);
   await visibleText(page, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+  bottom = await entryOf(page);
 });
 after(() => session?.close());
 
@@ -55,6 +61,7 @@ test('a reload stays on the info screen, with the dashboard beneath it', async (
   await backButton(page).click();
   await dashboardShown();
   assert.equal(path(), '/');
+  assert.equal(await entryOf(page), bottom, 'Back would show the dashboard again');
   assert.deepEqual(session.errors, []);
 });
 
@@ -65,5 +72,57 @@ test("a reload of a server's detail, whose entry lived in the page, comes back a
   await dashboardShown();
   assert.equal(path(), '/');
   assert.equal(await backButton(page).count(), 0);
+  assert.equal(await entryOf(page), bottom, 'a second entry of the dashboard');
   assert.deepEqual(session.errors, []);
+});
+
+// Their screens are drawn from what the page holds, given up when the screen closes.
+for (const { screen, open, shown } of [
+  {
+    screen: "a server's detail",
+    open: () => page.getByText(WARNED.name, { exact: true }).click(),
+    shown: () => visibleText(page, WARNED.host).waitFor(),
+  },
+  {
+    screen: 'the settings',
+    open: () => page.getByLabel('Settings', { exact: true }).click(),
+    shown: () => page.getByLabel('WHMCS URL').waitFor(),
+  },
+]) {
+  test(`the browser's Forward into ${screen} once closed stays on the dashboard`, async () => {
+    await open();
+    await shown();
+    await page.goBack();
+    await dashboardShown();
+    await page.goForward();
+    await page.waitForURL((url) => url.pathname === '/');
+    await dashboardShown();
+    assert.equal(await backButton(page).count(), 0, 'a screen over the dashboard');
+    assert.equal(await entryOf(page), bottom, 'a second entry of the dashboard');
+    assert.deepEqual(session.errors, []);
+  });
+}
+
+test('after a reload of the settings and a save, Back leaves the app from the dashboard', async () => {
+  const fresh = await openApp();
+  const on = fresh.page;
+  const entry = () => entryOf(on);
+  try {
+    await saveSettings(fresh);
+    await visibleText(on, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+    const bottom = await entry();
+    await on.getByLabel('Settings', { exact: true }).click();
+    await on.getByLabel('WHMCS URL').waitFor();
+    await on.reload();
+    await visibleText(on, SAMPLE_SUMMARY).waitFor({ timeout: 15_000 });
+    assert.equal(await entry(), bottom, 'a second entry of the dashboard');
+    await saveSettings(fresh);
+    await visibleText(on, 'Saved').waitFor();
+    await visibleText(on, SAMPLE_SUMMARY).waitFor();
+    assert.equal(await backButton(on).count(), 0);
+    assert.equal(await entry(), bottom, 'Back would show the dashboard again');
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.close();
+  }
 });

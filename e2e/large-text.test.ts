@@ -290,6 +290,18 @@ describe('a snack bar when zoomed', () => {
       return w > 0 && h > 0 ? Math.round(w * h) : 0;
     });
 
+  /** The title bar's buttons that a click at their centre does not reach (Back among them). */
+  const barOutOfReach = (on: Page) =>
+    on.evaluate(() =>
+      [...document.querySelectorAll('[role="banner"] [role="button"]')]
+        .filter((b) => b.getBoundingClientRect().height > 0)
+        .filter((b) => {
+          const { left, top, width, height } = b.getBoundingClientRect();
+          return !b.contains(document.elementFromPoint(left + width / 2, top + height / 2));
+        })
+        .map((b) => b.getAttribute('aria-label')),
+    );
+
   test('leaves Save uncovered at 400 %', async () => {
     const zoomed = await zoomedTo(400);
     const { page: on } = zoomed;
@@ -305,6 +317,8 @@ describe('a snack bar when zoomed', () => {
       await on.waitForTimeout(500);
       await on.screenshot({ path: join(ARTIFACTS, 'snack-400-save.png') });
       assert.equal(await overFocus(on, 'Please fill in: WHMCS URL'), 0);
+      assert.deepEqual(await barOutOfReach(on), []);
+      assert.equal(await backButton(on).count(), 1);
     } finally {
       await zoomed.close();
     }
@@ -332,6 +346,8 @@ describe('a snack bar when zoomed', () => {
       await on.waitForTimeout(500);
       await on.screenshot({ path: join(ARTIFACTS, 'snack-200-restart.png') });
       assert.equal(await overFocus(on, message), 0);
+      assert.deepEqual(await barOutOfReach(on), []);
+      assert.equal(await backButton(on).count(), 1);
     } finally {
       await zoomed.close();
     }

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, type ComponentType } from 'react';
 import { adaptNavigationTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
@@ -8,7 +13,7 @@ import type { AppLocalizations } from './l10n/appLocalizations';
 import { AppLocalizationsContext } from './l10n/context';
 import type { SupportedLanguage } from './l10n/language';
 import { releaseRoute, RouteScope, type RouteNavigator } from './navigation/appNavigation';
-import { linking } from './navigation/linking';
+import { installHistoryGuard, linking, reopenedAfterReload } from './navigation/linking';
 import type { ParamList, RouteName, RouteParams } from './navigation/routes';
 import { ErrorBoundary, FailedScreen } from './ui/ErrorBoundary';
 import { MessageArea } from './ui/MessageArea';
@@ -19,6 +24,7 @@ import { paperSettings } from './ui/icons/AppIcon';
 
 installFocusRing();
 installForcedColorEdges();
+installHistoryGuard();
 
 export type AppRoute = { name: RouteName; component: ComponentType };
 
@@ -74,6 +80,11 @@ export function AppFrame({
     [routes],
   );
   const localized = useMemo(() => ({ l10n, language }), [l10n, language]);
+  const navigation = useNavigationContainerRef<ParamList>();
+  const reopen = () => {
+    const name = reopenedAfterReload();
+    if (name) navigation.dispatch(StackActions.push(name));
+  };
   return (
     <SafeAreaProvider>
       {/* The catalogue outside Paper, so that what Paper draws in its portals reads it too. */}
@@ -83,6 +94,8 @@ export function AppFrame({
             <NavigationContainer
               theme={navigationTheme}
               linking={linking}
+              ref={navigation}
+              onReady={reopen}
               documentTitle={{ formatter: () => l10n.appTitle }}
             >
               <Stack.Navigator

@@ -66,7 +66,7 @@ export function MessageArea({ children }: { children: ReactNode }) {
               duration={snack.duration}
               accessibilityLiveRegion={SNACK_LIVE_REGION}
               onDismiss={() => dismiss(snack.id)}
-              wrapperStyle={place === 'top' && styles.atTop}
+              wrapperStyle={place !== 'bottom' && { top: place.top, bottom: 'auto' }}
               testID="snackbar"
               // only read when a close icon is shown; kept in the language in effect regardless
               iconAccessibilityLabel={toolkit.closeMessage}
@@ -94,4 +94,4 @@ export function useSnack(): Show {
   return useContext(MessageContext);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, atTop: { top: 0, bottom: 'auto' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,13 +1,16 @@
 import { useEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-export type SnackPlace = 'top' | 'bottom';
+/** At the bottom, or at the top: `top` CSS pixels down the area that holds it. */
+export type SnackPlace = 'bottom' | { top: number };
 
 /**
  * Where the snack bar goes so that it does not cover the control that has focus: at the bottom,
  * as Material places it, unless the focused control lies there (a zoomed page leaves little room
- * around a button), then at the top; decided when it appears and again on each move of focus
- * while it shows. `region` is the area that holds the snack bar; `shown` changes with each one.
+ * around a button), then at the top, below the screen's title bar, whose buttons stay within
+ * reach (when the bar is too tall for that, below its buttons, over its title); decided when it
+ * appears and again on each move of focus while it shows. `region` is the area that holds the
+ * snack bar; `shown` changes with each one.
  */
 export function useSnackPlacement(region: RefObject<View | null>, shown: unknown): SnackPlace {
   // decided for one snack bar; a new one starts at the bottom
@@ -21,11 +24,23 @@ export function useSnackPlacement(region: RefObject<View | null>, shown: unknown
       if (!area || !snack || !focus || focus === document.body) return;
       const f = focus.getBoundingClientRect();
       const a = area.getBoundingClientRect();
-      const covered = (top: number, bottom: number) =>
-        Math.max(0, Math.min(bottom, f.bottom) - Math.max(top, f.top));
-      const atBottom = covered(a.bottom - snack.height, a.bottom);
-      const atTop = covered(a.top, a.top + snack.height);
-      setDecided({ shown, place: atBottom > atTop ? 'top' : 'bottom' });
+      // the title bar of the screen on top (those of the screens below are not drawn), and the
+      // row of its buttons, which a title too long for beside them leaves for a row of its own
+      const bars = [...document.querySelectorAll('[role="banner"]')].filter(
+        (b) => b.getBoundingClientRect().height > 0,
+      );
+      const below = (boxes: Element[]) =>
+        Math.max(a.top, ...boxes.map((b) => b.getBoundingClientRect().bottom));
+      const covered = (top: number) =>
+        Math.max(0, Math.min(top + snack.height, f.bottom) - Math.max(top, f.top));
+      // in this order, the first that leaves the focused control whole, else the least over it
+      const places = [
+        a.bottom - snack.height,
+        below(bars),
+        below(bars.flatMap((b) => [...b.querySelectorAll('[role="button"]')])),
+      ];
+      const best = places.reduce((p, q) => (covered(q) < covered(p) ? q : p));
+      setDecided({ shown, place: best === places[0] ? 'bottom' : { top: best - a.top } });
     };
     // once the snack bar has been drawn and has its height
     const frame = requestAnimationFrame(decide);
