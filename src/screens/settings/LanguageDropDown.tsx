@@ -145,7 +145,9 @@ export function LanguageDropDown({
 const styles = StyleSheet.create({
   // The field only shows the choice; presses and the screen reader belong to the button.
   passThrough: { pointerEvents: 'none' },
-  valueBox: { flexGrow: 1, justifyContent: 'center' },
+  // a value on more lines than the input's height keeps clear of the label above it; one line
+  // stays in the middle
+  valueBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
   // the input's style lets it fill the field; the text wraps rather than being cut, centred by
   // the box, and keeps clear of the arrow
   value: { flexGrow: 0, paddingRight: 40 },
