@@ -38,7 +38,10 @@ const ICON_LABEL_GAP = 8;
 /** Between the back button's box and the title Paper leaves its 6 px margin and 12 px spacing. */
 const TITLE_AFTER_BACK = 18;
 
-/** The glyph box of a Paper button's icon and the text box of its label, in CSS pixels. */
+/**
+ * The glyph box of a Paper button's icon, the text box of its label, and where the label's first
+ * line starts, in CSS pixels.
+ */
 function iconAndLabel(page: Page, name: string) {
   return page
     .getByRole('button', { name, exact: true })
@@ -51,18 +54,21 @@ function iconAndLabel(page: Page, name: string) {
         icon: { left: Infinity, right: -Infinity, count: 0 },
         label: { left: Infinity, right: -Infinity, count: 0 },
       };
+      let firstLine: number | null = null;
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const text = n.textContent?.trim() ?? '';
         if (text === '') continue;
         const range = document.createRange();
         range.selectNodeContents(n);
         const r = range.getBoundingClientRect();
-        const box = boxes[glyph.test(text) ? 'icon' : 'label'];
+        const isIcon = glyph.test(text);
+        if (!isIcon && firstLine === null) firstLine = range.getClientRects()[0].left;
+        const box = boxes[isIcon ? 'icon' : 'label'];
         box.left = Math.min(box.left, r.left);
         box.right = Math.max(box.right, r.right);
         box.count++;
       }
-      return { icon: boxes.icon, label: boxes.label, found: boxes.icon.count };
+      return { icon: boxes.icon, label: boxes.label, firstLine, found: boxes.icon.count };
     });
 }
 
@@ -125,12 +131,15 @@ for (const [size, context] of SIZES) {
     const shown = (text: string) => visibleText(page, text);
     const settle = () => page.waitForTimeout(500);
 
-    test('an icon never overlaps its label: every icon button keeps Paper’s gap', async () => {
+    test('an icon never overlaps its label, nor drifts from it: every icon button keeps Paper’s gap', async () => {
       const gaps: Record<string, number> = {};
+      // a label wrapped onto more lines starts beside the icon, too
+      const firstLineGaps: Record<string, number> = {};
       const measure = async (name: string) => {
-        const { icon, label, found } = await iconAndLabel(page, name);
+        const { icon, label, firstLine, found } = await iconAndLabel(page, name);
         assert.equal(found, 1, `${name}: one icon`);
         gaps[name] = Math.round((label.left - icon.right) * 10) / 10;
+        firstLineGaps[name] = Math.round((firstLine! - icon.right) * 10) / 10;
       };
       await shown('Missing configuration').waitFor({ timeout: 20_000 });
       await settle();
@@ -151,6 +160,55 @@ for (const [size, context] of SIZES) {
       await backButton(page).click();
       const tooClose = Object.entries(gaps).filter(([, gap]) => gap < ICON_LABEL_GAP - 0.5);
       assert.deepEqual(tooClose, [], JSON.stringify(gaps));
+      const drifted = Object.entries(firstLineGaps).filter(([, gap]) => gap > ICON_LABEL_GAP + 0.5);
+      assert.deepEqual(drifted, [], JSON.stringify(firstLineGaps));
+    });
+
+    test('a button with a label on one line is 40 px high, outline included, and its neighbours line up', async (t) => {
+      if (size !== '100 %') return t.skip('large text may wrap labels');
+      // the blocking message's row, the settings' Save and the dialog's row, each on one line
+      const rows: Record<string, { name: string; top: number; height: number }[]> = {};
+      const measure = async (where: string, within = page.locator('body')) => {
+        rows[where] = await within
+          .getByTestId('button-container')
+          .filter({ visible: true })
+          .evaluateAll((buttons) =>
+            buttons.map((b) => {
+              const r = b.getBoundingClientRect();
+              return { name: b.textContent ?? '', top: r.top, height: r.height };
+            }),
+          );
+      };
+      await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
+      session.addon.answerNext({ status: 401, body: 'unauthorized' });
+      await page.getByLabel('Retry', { exact: true }).click();
+      await shown('Unauthorized access').waitFor();
+      await settle();
+      await measure('blocking message', page.getByRole('main').filter({ visible: true }));
+      await page.getByLabel('Retry', { exact: true }).click();
+      await shown(SAMPLE_SUMMARY).waitFor({ timeout: 10_000 });
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      await settle();
+      await measure('settings', page.getByRole('main').filter({ visible: true }));
+      await backButton(page).click();
+      await page.getByText(WARNED.name, { exact: true }).click();
+      await page.getByRole('button', { name: 'Restart MySQL' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      await settle();
+      await measure('dialog', dialog);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      await backButton(page).click();
+      const faults = Object.entries(rows).flatMap(([where, buttons]) => [
+        ...buttons
+          .filter((b) => Math.abs(b.height - 40) > 0.5)
+          .map((b) => `${where} ${b.name}: ${b.height} high`),
+        ...buttons
+          .filter((b, i) => i > 0 && Math.abs(b.top - buttons[i - 1].top) > 0.5)
+          .map((b) => `${where} ${b.name}: at ${b.top}`),
+      ]);
+      assert.deepEqual(faults, [], JSON.stringify(rows));
     });
 
     test('the title keeps Paper’s spacing after the back button', async () => {

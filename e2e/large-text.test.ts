@@ -125,9 +125,26 @@ test('intro', async () => {
   await check('intro');
 });
 
+/** The middle of each line of `text`'s first element, in CSS pixels (a space at a break aside). */
+function lineMiddles(on: Page, text: string) {
+  return visibleText(on, text).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects())
+      .filter((r) => r.width > 10)
+      .map((r) => (r.left + r.right) / 2);
+  });
+}
+
 test('dashboard with the configuration message', async () => {
   await shown('Missing configuration').waitFor({ timeout: 20_000 });
   await check('dashboard-config-missing');
+  // the title's lines centred like the message's
+  const en = lookupAppLocalizations('en');
+  const message = await lineMiddles(page, en.configMissingMessage);
+  const title = await lineMiddles(page, en.configMissingTitle);
+  const off = title.filter((m) => Math.abs(m - message[0]) > 1);
+  assert.deepEqual(off, [], `title lines at ${title}, message at ${message}`);
 });
 
 test('settings, with the language menu closed and open', async () => {
@@ -195,6 +212,50 @@ test('dashboard with the unauthorized message', async () => {
 });
 
 /**
+ * Words of the open dialog's title broken across lines though the word alone would fit on one.
+ */
+function brokenWords(on: Page): Promise<string[]> {
+  return on
+    .getByRole('dialog')
+    .getByRole('heading')
+    .evaluate((heading) => {
+      const node = document.createTreeWalker(heading, NodeFilter.SHOW_TEXT).nextNode()!;
+      const text = node.textContent ?? '';
+      const style = getComputedStyle(heading);
+      const room =
+        heading.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const broken: string[] = [];
+      for (const word of text.matchAll(/\S+/g)) {
+        const start = word.index;
+        const end = start + word[0].length;
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, end);
+        const rects = Array.from(range.getClientRects());
+        const tops = new Set(rects.map((r) => Math.round(r.top)));
+        const width = rects.reduce((w, r) => w + r.width, 0);
+        if (tops.size > 1 && width <= room + 1) broken.push(`${word[0]} (${width} in ${room})`);
+      }
+      return broken;
+    });
+}
+
+/** How far the language field's value runs over its drop-down arrow, in CSS pixels. */
+function valueOverArrow(on: Page, label: string): Promise<number> {
+  return on.getByRole('button', { name: new RegExp(`^${label}`) }).evaluate((field) => {
+    const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
+    const leaves = Array.from(field.querySelectorAll<HTMLElement>('[dir="auto"]'));
+    const arrow = leaves.find((el) => glyph.test((el.textContent ?? '').trim()))!;
+    // the value: the last text drawn, after the label and its outline's gap
+    const value = leaves.filter((el) => !glyph.test((el.textContent ?? '').trim())).at(-1)!;
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const right = Math.max(...Array.from(range.getClientRects()).map((r) => r.right));
+    return Math.max(0, right - arrow.getBoundingClientRect().left);
+  });
+}
+
+/**
  * Button labels that are cut, stick out of their button, or whose button sticks out of the
  * page's width.
  */
@@ -243,6 +304,7 @@ describe('button labels at 200 % in every language', () => {
         await on.getByLabel(t.whmcsUrlLabel).fill(stand.url);
         await on.getByLabel(t.mobileApiTokenLabel).fill(TOKEN);
         await look('settings');
+        assert.equal(await valueOverArrow(on, t.languageLabel), 0, 'the value under the arrow');
         await on.getByRole('button', { name: t.save }).click();
         await on.getByText('web02', { exact: true }).click();
         await visibleText(on, t.actionsTitle).waitFor();
@@ -258,6 +320,7 @@ describe('button labels at 200 % in every language', () => {
         const dialog = on.getByRole('dialog');
         await dialog.waitFor();
         await look('confirmation', true);
+        assert.deepEqual(await brokenWords(on), [], `${language}: the title broken in a word`);
         await dialog.getByRole('button', { name: t.restart, exact: true }).click();
         await on.getByRole('button', { name: t.restartRunning('PHP-FPM') }).waitFor();
         await look('restart-running', true);

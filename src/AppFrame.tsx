@@ -21,9 +21,11 @@ import { ModalBackground } from './ui/ModalBackground';
 import { installFocusRing } from './ui/focusRing';
 import { installForcedColorEdges } from './ui/forcedColors';
 import { paperSettings } from './ui/icons/AppIcon';
+import { installTitleWrapping } from './ui/titleWrapping';
 
 installFocusRing();
 installForcedColorEdges();
+installTitleWrapping();
 installHistoryGuard();
 
 export type AppRoute = { name: RouteName; component: ComponentType };

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Modal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,7 @@ export function ModalDialog({
 }) {
   const { colors, roundness } = useTheme();
   const { left, right } = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const toolkit = useToolkitTexts();
   const focusBox = useModalFocus(visible, onDismiss);
   useModalOpen(visible);
@@ -44,7 +45,7 @@ export function ModalDialog({
         {
           borderRadius: 7 * roundness,
           backgroundColor: colors.elevation.level3,
-          marginHorizontal: Math.max(left, right, 26),
+          marginHorizontal: Math.max(left, right, sideMargin(width)),
         },
       ]}
     >
@@ -61,6 +62,19 @@ export function ModalDialog({
     </Modal>
   );
 }
+
+/**
+ * Paper's side margin of 26, unless the dialog would be narrower than Material's least width of
+ * 280: then the compact margin of 16, which leaves a narrow window (or one zoomed, or large text
+ * on the web) more room for the title's words.
+ */
+function sideMargin(windowWidth: number): number {
+  return windowWidth - 2 * PAPER_MARGIN < LEAST_WIDTH ? COMPACT_MARGIN : PAPER_MARGIN;
+}
+
+const PAPER_MARGIN = 26;
+const COMPACT_MARGIN = 16;
+const LEAST_WIDTH = 280;
 
 const styles = StyleSheet.create({
   // As Paper's dialog: its elevation, and room for the shadow, which Android would clip otherwise.

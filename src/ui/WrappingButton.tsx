@@ -1,5 +1,12 @@
 import { forwardRef, type Ref } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import {
   ActivityIndicator,
   Icon,
@@ -75,6 +82,13 @@ export const WrappingButton = forwardRef<View, WrappingButtonProps>(function Wra
   if (compact) iconStyle = mode === 'text' ? styles.iconTextModeCompact : styles.iconCompact;
   let labelMargins: TextStyle = styles.label;
   if (mode === 'text') labelMargins = withIcon ? styles.labelTextModeAddons : styles.labelTextMode;
+  // Material 3 draws the outline within the button's 40 points, not around them.
+  const labelHeight: TextStyle | null = outlined
+    ? { marginVertical: LABEL_MARGIN_VERTICAL - borderWidth }
+    : null;
+  // A wrapped label fills the room beside the icon; on the web its box stays that wide, and
+  // centred lines would leave a gap after the icon. Android shrinks the box to its longest line.
+  const besideIcon = withIcon && Platform.OS === 'web' ? styles.labelBesideIcon : null;
 
   return (
     <Surface
@@ -118,6 +132,8 @@ export const WrappingButton = forwardRef<View, WrappingButtonProps>(function Wra
             style={[
               styles.labelText,
               labelMargins,
+              labelHeight,
+              besideIcon,
               fonts.labelLarge,
               { color: textColor },
               labelStyle,
@@ -132,6 +148,7 @@ export const WrappingButton = forwardRef<View, WrappingButtonProps>(function Wra
 });
 
 const ICON_SIZE = 18;
+const LABEL_MARGIN_VERTICAL = 10;
 
 // Paper's MD3 button sizes. A button narrower than its label shrinks to its row, and the label
 // wraps in it.
@@ -145,8 +162,9 @@ const styles = StyleSheet.create({
   iconTextModeCompact: { marginLeft: 6, marginRight: 0 },
   // shrinks to the room beside the icon, and wraps there
   labelText: { textAlign: 'center', flexShrink: 1 },
-  label: { marginVertical: 10, marginHorizontal: 24 },
-  labelTextMode: { marginVertical: 10, marginHorizontal: 12 },
-  labelTextModeAddons: { marginVertical: 10, marginHorizontal: 16 },
+  labelBesideIcon: { textAlign: 'left' },
+  label: { marginVertical: LABEL_MARGIN_VERTICAL, marginHorizontal: 24 },
+  labelTextMode: { marginVertical: LABEL_MARGIN_VERTICAL, marginHorizontal: 12 },
+  labelTextModeAddons: { marginVertical: LABEL_MARGIN_VERTICAL, marginHorizontal: 16 },
   compactLabel: { marginHorizontal: 8 },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 16, alignItems: 'center' },
   texts: { alignItems: 'center' },
-  title: { fontWeight: '700', fontSize: 18 },
+  title: { fontWeight: '700', fontSize: 18, textAlign: 'center' },
   message: { marginTop: 10, textAlign: 'center' },
   buttons: {
     marginTop: 16,

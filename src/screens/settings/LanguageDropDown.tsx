@@ -72,6 +72,7 @@ export function LanguageDropDown({
   const field = (
     <Pressable
       ref={fieldRef}
+      testID="language-field"
       onPress={() => setOpen(true)}
       accessibilityLabel={name === '' ? label : `${label}, ${name}`}
       {...menuButtonRole(open)}
@@ -85,14 +86,17 @@ export function LanguageDropDown({
           maxFontSizeMultiplier={FOLLOW_FONT_SCALE}
           // A text instead of an input: nothing inside the button may take focus.
           render={({ style, onLayout }) => {
-            // the input's height as a least height, so that large text grows the field
-            const { height, ...text } = StyleSheet.flatten(style);
+            // the input's height as a least height, so that large text grows the field; its
+            // side padding split, as a shorthand beside `paddingRight` wins on the web
+            const { height, paddingHorizontal, ...text } = StyleSheet.flatten(style);
             return (
               <View
                 onLayout={onLayout}
                 style={[styles.valueBox, height ? { minHeight: height } : null]}
               >
-                <Text style={[text, styles.value]}>{fieldValue(name)}</Text>
+                <Text style={[text, { paddingLeft: paddingHorizontal }, styles.value]}>
+                  {fieldValue(name)}
+                </Text>
               </View>
             );
           }}
@@ -141,9 +145,11 @@ export function LanguageDropDown({
 const styles = StyleSheet.create({
   // The field only shows the choice; presses and the screen reader belong to the button.
   passThrough: { pointerEvents: 'none' },
-  valueBox: { flexGrow: 1, justifyContent: 'center' },
+  // a value on more lines than the input's height keeps clear of the label above it; one line
+  // stays in the middle
+  valueBox: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8 },
   // the input's style lets it fill the field; the text wraps rather than being cut, centred by
-  // the box
+  // the box, and keeps clear of the arrow
   value: { flexGrow: 0, paddingRight: 40 },
   arrow: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });
