@@ -305,6 +305,40 @@ for (const [size, context] of SIZES) {
       assert.deepEqual(wrong, [], `outline ${colour} ${stroke}px: ${JSON.stringify(sides)}`);
       await backButton(page).click();
     });
+
+    test('the language field’s focus ring lies on its outline, rounded, clear of its label', async () => {
+      await page.getByLabel('Settings', { exact: true }).first().click();
+      const field = page.getByRole('button', { name: /^App language/ });
+      // by keyboard, as the ring is drawn only then
+      await field.focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Shift+Tab');
+      await settle();
+      const { box, outline } = await field.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const o = el.querySelector('[data-testid="text-input-outline"]')!.getBoundingClientRect();
+        return {
+          box: { x: r.left, y: r.top, width: r.width, height: r.height },
+          outline: { x: o.left - r.left, y: o.top - r.top, width: o.width, height: o.height },
+        };
+      });
+      const shot = await pixels(page, box);
+      const dark = ([red, green, blue]: number[]) => red + green + blue < 3 * 128;
+      const bottom = outline.y + outline.height - 1;
+      const places = {
+        // the room above the outline, right of the floating label, holds nothing
+        above: [0, 1, 2, 3].some((y) => y < outline.y && dark(pixelAt(shot, box.width * 0.75, y))),
+        // the ring on the outline's sides
+        left: !dark(pixelAt(shot, outline.x + 0.5, (outline.y + bottom) / 2)),
+        bottom: !dark(pixelAt(shot, box.width / 2, bottom - 0.5)),
+        // outside the outline's rounded corner
+        corner: dark(pixelAt(shot, outline.x, bottom)),
+      };
+      const faults = Object.entries(places).filter(([, fault]) => fault);
+      assert.deepEqual(faults, [], JSON.stringify({ box, outline }));
+      await field.blur();
+      await backButton(page).click();
+    });
   });
 }
 

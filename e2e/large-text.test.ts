@@ -256,11 +256,12 @@ function valueOverArrow(on: Page, label: string): Promise<number> {
 }
 
 /**
- * Button labels that are cut, stick out of their button, or whose button sticks out of the
- * page's width.
+ * Button labels that are cut, stick out of their button, whose button sticks out of the page's
+ * width, or whose first line starts further from the icon than Paper's gap of 8 px.
  */
 function buttonFaults(on: Page): Promise<TextFault[]> {
   return on.evaluate(() => {
+    const glyph = /^[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]+$/u;
     const faults: { text: string; fault: string }[] = [];
     for (const label of document.querySelectorAll<HTMLElement>('[data-testid="button-text"]')) {
       if (!label.checkVisibility()) continue;
@@ -273,6 +274,15 @@ function buttonFaults(on: Page): Promise<TextFault[]> {
       }
       if (button.left < -1 || button.right > window.innerWidth + 1) {
         faults.push({ text, fault: 'out of the page' });
+      }
+      const icon = Array.from(
+        label.closest('[data-testid="button-container"]')!.querySelectorAll('[dir="auto"]'),
+      ).find((el) => glyph.test((el.textContent ?? '').trim()));
+      if (icon) {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const gap = range.getClientRects()[0].left - icon.getBoundingClientRect().right;
+        if (gap > 8.5) faults.push({ text, fault: `first line ${gap} px after the icon` });
       }
     }
     return faults;
