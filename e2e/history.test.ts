@@ -14,12 +14,12 @@ import {
 } from './harness';
 
 /** Where the page is in the tab's history, as the Navigation API numbers its entries. */
-const entryOf = (on: Page) => on.evaluate('navigation.currentEntry.index');
+const entryOf = async (on: Page) => Number(await on.evaluate('navigation.currentEntry.index'));
 
 let session: Session;
 let page: Page;
 /** The dashboard's entry, the app's first: Back from it leaves the app. */
-let bottom: unknown;
+let bottom: number;
 before(async () => {
   session = await openApp();
   page = session.page;
@@ -63,6 +63,28 @@ test('a reload stays on the info screen, with the dashboard beneath it', async (
   assert.equal(path(), '/');
   assert.equal(await entryOf(page), bottom, 'Back would show the dashboard again');
   assert.deepEqual(session.errors, []);
+});
+
+test('the info screen opened by its address lies on the dashboard, also after a reload', async () => {
+  const fresh = await openApp();
+  const on = fresh.page;
+  try {
+    const first = await entryOf(on);
+    await on.goto(`${fresh.addon.url}/info`);
+    for (const open of [() => undefined, () => on.reload()]) {
+      await open();
+      await on.getByRole('button', { name: 'Open instructions' }).waitFor({ timeout: 15_000 });
+      assert.equal(new URL(on.url()).pathname, '/info');
+      await backButton(on).click();
+      await on.getByRole('button', { name: 'Settings' }).first().waitFor();
+      assert.equal(new URL(on.url()).pathname, '/');
+      assert.equal(await entryOf(on), first + 1, 'Back would show the dashboard again');
+      await on.goForward();
+    }
+    assert.deepEqual(fresh.errors, []);
+  } finally {
+    await fresh.close();
+  }
 });
 
 test("a reload of a server's detail, whose entry lived in the page, comes back as the dashboard", async () => {

@@ -83,9 +83,10 @@ export function AppFrame({
   );
   const localized = useMemo(() => ({ l10n, language }), [l10n, language]);
   const navigation = useNavigationContainerRef<ParamList>();
+  // once the navigator's history has taken in the first state, so that this one is an entry
   const reopen = () => {
     const name = reopenedAfterReload();
-    if (name) navigation.dispatch(StackActions.push(name));
+    if (name) void Promise.resolve().then(() => navigation.dispatch(StackActions.push(name)));
   };
   return (
     <SafeAreaProvider>

@@ -50,15 +50,16 @@ let reopened: RouteName | undefined;
  * settings) is always the top one, and what it was drawn from has gone once the screen was
  * closed: the browser's Forward into it goes back to the dashboard's entry too, as a reload of it
  * does, rather than show the screen without its data. An entry the app did not make (an address
- * typed in) is rewritten, as the navigator does anyway. Called before the navigator is set up,
- * so that it hears of a move in the history first.
+ * typed in) becomes the dashboard's, the info screen opened again over it. Called before the
+ * navigator is set up, so that it hears of a move in the history first.
  */
 export function installHistoryGuard(): void {
   const shown = routeOf(window.location.pathname);
-  // the navigator marks each entry it makes
-  if (shown !== '/' && window.history.state?.id) {
-    if (DRAWN_AGAIN_AFTER_RELOAD.includes(shown)) reopened = shown;
-    window.history.back();
+  if (DRAWN_AGAIN_AFTER_RELOAD.includes(shown)) reopened = shown;
+  if (shown !== '/') {
+    // The navigator marks each entry it makes, and makes one only over the dashboard's.
+    if (window.history.state?.id) window.history.back();
+    else if (reopened) window.history.replaceState(null, '', '/');
   }
   window.addEventListener('popstate', (event) => {
     if (!HELD_IN_PAGE.includes(routeOf(window.location.pathname))) return;
