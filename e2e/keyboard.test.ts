@@ -26,6 +26,14 @@ function focused() {
     const outline = el.tagName === 'INPUT' && el.parentElement?.parentElement;
     const border = outline && outline.querySelector('[data-testid="text-input-outline"]');
     if (border) ring = parseFloat(getComputedStyle(border).borderTopWidth) >= 2;
+    // The language field, a button drawn as a text field, draws its ring on its outline.
+    const drawnField =
+      el.dataset.testid === 'language-field' &&
+      el.querySelector<HTMLElement>('[data-testid="text-input-outline"]');
+    if (drawnField) {
+      const outline = getComputedStyle(drawnField);
+      ring = outline.outlineStyle !== 'none' && parseFloat(outline.outlineWidth) >= 2;
+    }
     return { name: el.getAttribute('aria-label') ?? el.getAttribute('value') ?? text, ring };
   });
 }
