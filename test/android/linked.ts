@@ -1,7 +1,7 @@
 // The native modules an Android build of the project links, by the names the JavaScript asks for:
 // Expo's autolinking (each Expo module's Kotlin definition names it), React Native's community
-// autolinking for the other libraries (the names in their codegen specs and native sources), and
-// React Native's own modules that its Android sources implement.
+// autolinking for the other libraries (the names in their codegen module interfaces and native
+// sources), and React Native's own modules that its Android sources implement.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -28,7 +28,9 @@ function files(dir: string, ending: RegExp, out: string[] = []): string[] {
   return out;
 }
 
-const SPEC_NAME = /TurboModuleRegistry\.(?:getEnforcing|get)(?:<\w+>)?\(\s*['"](\w+)['"]/g;
+/** How codegen ends the name of the class it generates for a module interface: NativeAppStateSpec. */
+const GENERATED_ENDING = 'Spec';
+const MODULE_LOOKUP = /TurboModuleRegistry\.(?:getEnforcing|get)(?:<\w+>)?\(\s*['"](\w+)['"]/g;
 const NATIVE_NAME = /(?:\bNAME\s*(?::\s*String\s*)?=\s*|@ReactModule\(\s*name\s*=\s*)"(\w+)"/g;
 
 export type Linked = { name: string; by: string }[];
@@ -54,13 +56,14 @@ export function linkedModules(): Linked {
     const manifest = JSON.parse(readFileSync(join(dep.root, 'package.json'), 'utf8')) as {
       codegenConfig?: { jsSrcsDir?: string };
     };
-    const specs = manifest.codegenConfig?.jsSrcsDir ? files(join(dep.root, manifest.codegenConfig.jsSrcsDir), /\.(ts|tsx|js)$/) : [];
-    for (const f of specs) for (const [, name] of readFileSync(f, 'utf8').matchAll(SPEC_NAME)) linked.push({ name, by: pkg });
+    const interfaces = manifest.codegenConfig?.jsSrcsDir ? files(join(dep.root, manifest.codegenConfig.jsSrcsDir), /\.(ts|tsx|js)$/) : [];
+    for (const f of interfaces) for (const [, name] of readFileSync(f, 'utf8').matchAll(MODULE_LOOKUP)) linked.push({ name, by: pkg });
     for (const f of files(android.sourceDir, /\.(kt|java)$/))
       for (const [, name] of readFileSync(f, 'utf8').matchAll(NATIVE_NAME)) linked.push({ name, by: pkg });
   }
-  // React Native's own: a JavaScript spec whose codegen class (named after the spec's file for
-  // Java and Kotlin, after the module for C++) the Android sources implement.
+  // React Native's own: a module interface written in JavaScript whose generated class (named
+  // after the interface's file for Java and Kotlin, after the module for C++) the Android sources
+  // implement.
   const rn = dirname(require.resolve('react-native/package.json', { paths: [root] }));
   const native = [join(rn, 'ReactAndroid/src/main'), join(rn, 'ReactCommon')]
     .flatMap((d) => files(d, /\.(kt|java|cpp|h)$/))
@@ -68,8 +71,8 @@ export function linkedModules(): Linked {
     .join('\n');
   for (const f of [...files(join(rn, 'Libraries'), /\.js$/), ...files(join(rn, 'src'), /\.js$/)]) {
     const base = f.split('/').pop()!.replace(/\.js$/, '');
-    for (const [, name] of readFileSync(f, 'utf8').matchAll(SPEC_NAME)) {
-      if (native.includes(`${base}Spec`) || native.includes(`${name}Spec`)) linked.push({ name, by: 'react-native' });
+    for (const [, name] of readFileSync(f, 'utf8').matchAll(MODULE_LOOKUP)) {
+      if ([base, name].some((n) => native.includes(n + GENERATED_ENDING))) linked.push({ name, by: 'react-native' });
     }
   }
   return linked;
