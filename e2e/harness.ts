@@ -11,7 +11,8 @@ import {
 } from 'playwright-core';
 
 import { sampleServers, type SampleServer } from '../tools/addon/sampleServers';
-import { startAddon, statusDocument, type Addon } from '../tools/addon/server';
+import { statusDocument } from '../tools/addon/sampleServers';
+import { startAddon, type Addon } from '../tools/addon/server';
 import { currentWebBuild } from '../tools/webExport';
 
 export const TOKEN = 'e2e-token-0123456789abcdef';

@@ -137,3 +137,19 @@ export const SERVICE_LABELS: Record<string, string> = {
   restart_db: 'mysql',
   restart_phpfpm: 'php-fpm',
 };
+
+/** The status document the stand-in serves for these servers. */
+export function statusDocument(servers: SampleServer[]) {
+  const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
+  return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
+}
+
+/** A restart brings the matching services back, and a server with none left down is ok again. */
+export function restart(server: SampleServer, service: string): void {
+  const names = RESTARTED_SERVICES[service];
+  const down = Array.isArray(server.services_down) ? (server.services_down as unknown[]) : [];
+  server.services_down = down.filter((s) => !names.includes(String(s)));
+  const stillDown = server.down === true || server.down === 1 || server.status === 'Down';
+  if ((server.services_down as unknown[]).length === 0 && !stillDown) server.severity = 'ok';
+  server.last_restart = { action: service, at: new Date().toISOString() };
+}

@@ -10,8 +10,10 @@ import { createGzip, gzipSync } from 'node:zlib';
 
 import {
   RESTARTED_SERVICES,
+  restart,
   SERVICE_LABELS,
   sampleServers,
+  statusDocument,
   toJsonText,
   type SampleServer,
 } from './sampleServers';
@@ -165,12 +167,6 @@ function readBody(req: IncomingMessage): Promise<string> {
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
   res.end(toJsonText(value));
-}
-
-/** The status document the stand-in serves for these servers. */
-export function statusDocument(servers: SampleServer[]) {
-  const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
-  return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
 }
 
 /** Starts the stand-in add-on on 127.0.0.1 (port 0 picks a free one). */
@@ -391,14 +387,4 @@ function generatedBody(
 function scriptedBody({ pieces = [], body = '' }: ScriptedAnswer) {
   const parts = [...pieces, body].filter((p) => typeof p !== 'function');
   return Readable.from(parts.map((p) => Buffer.from(p)));
-}
-
-/** A restart brings the matching services back, and a server with none left down is ok again. */
-function restart(server: SampleServer, service: string): void {
-  const names = RESTARTED_SERVICES[service];
-  const down = Array.isArray(server.services_down) ? (server.services_down as unknown[]) : [];
-  server.services_down = down.filter((s) => !names.includes(String(s)));
-  const stillDown = server.down === true || server.down === 1 || server.status === 'Down';
-  if ((server.services_down as unknown[]).length === 0 && !stillDown) server.severity = 'ok';
-  server.last_restart = { action: service, at: new Date().toISOString() };
 }

@@ -2,8 +2,10 @@
 // to the three actions, and scripted answers a scenario queues for the next requests.
 import {
   RESTARTED_SERVICES,
+  restart,
   SERVICE_LABELS,
   sampleServers,
+  statusDocument,
   toJsonText,
   type SampleServer,
 } from '../../../tools/addon/sampleServers';
@@ -46,18 +48,6 @@ const json = (status: number, value: unknown): Answer => {
   return { status, headers: [['Content-Type', 'application/json']], body };
 };
 
-export function statusDocument(servers: SampleServer[]) {
-  const count = (sev: string) => servers.filter((s) => s.severity === sev).length;
-  return { servers, counts: { servers: servers.length, warn: count('warn'), crit: count('crit') } };
-}
-
-function restart(server: SampleServer, service: string): void {
-  const names = RESTARTED_SERVICES[service];
-  const down = Array.isArray(server.services_down) ? (server.services_down as unknown[]) : [];
-  server.services_down = down.filter((s) => !names.includes(String(s)));
-  const stillDown = server.down === true || server.down === 1 || server.status === 'Down';
-  if ((server.services_down as unknown[]).length === 0 && !stillDown) server.severity = 'ok';
-}
 
 /** What the add-on answers to one request; unknown hosts get no answer at all. */
 /** A URL's parts, read without the app's own URL class (the host stands outside the app). */
