@@ -3,14 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { ScriptedAnswer } from '../tools/addon/server';
 
-import { backButton, openApp, saveSettings, type Session, visibleText } from './harness';
+import { backButton, openAppOnPageClock, saveSettings, type Session, visibleText } from './harness';
 
 let session: Session;
 before(async () => {
-  session = await openApp();
-  // The 60 s refresh on the page's own clock, which the test moves forward.
-  await session.page.clock.install();
-  await session.page.reload();
+  session = await openAppOnPageClock();
 });
 after(() => session?.close());
 

@@ -4,17 +4,20 @@ import { after, before, test } from 'node:test';
 import { isolate } from '../src/text/shownText';
 import { toJsonText } from '../tools/addon/sampleServers';
 
-import { openApp, SAMPLE_SUMMARY, seriousFaults, type Session, visibleText } from './harness';
+import {
+  openAppOnPageClock,
+  SAMPLE_SUMMARY,
+  seriousFaults,
+  type Session,
+  visibleText,
+} from './harness';
 
 // Where focus goes by itself: each test starts from where the app left it, and moves on only by
 // keys, as a keyboard user does.
 
 let session: Session;
 before(async () => {
-  session = await openApp();
-  // The 60 s refresh on the page's own clock, which the tests move forward.
-  await session.page.clock.install();
-  await session.page.reload();
+  session = await openAppOnPageClock();
 });
 after(() => session?.close());
 

@@ -129,6 +129,14 @@ export async function openApp(
   };
 }
 
+/** The app opened with the page's clock held, so that a test moves the 60 s reload on itself. */
+export async function openAppOnPageClock(): Promise<Session> {
+  const session = await openApp();
+  await session.page.clock.install();
+  await session.page.reload();
+  return session;
+}
+
 /**
  * A text of the screen on top, matched whole. Screens below stay mounted underneath, hidden, so
  * only visible matches count.
