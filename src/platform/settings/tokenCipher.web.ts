@@ -87,10 +87,23 @@ async function withKeys<T>(step: (db: IDBDatabase) => Promise<T>): Promise<T> {
 
 /** What is stored under the key's name; throws when the store cannot be read. */
 function readStored(db: IDBDatabase): Promise<unknown> {
-  const req = db.transaction(STORE).objectStore(STORE).get(KEY_ID);
+  return finished(db, (store) => store.get(KEY_ID));
+}
+
+/**
+ * The result of one request in a transaction of its own, once that transaction has ended: a
+ * connection closed while one still runs stays open until it ends, and a deletion of the database
+ * meanwhile would be held up by it, as by another tab's.
+ */
+function finished<T>(
+  db: IDBDatabase,
+  request: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  const tx = db.transaction(STORE);
+  const req = request(tx.objectStore(STORE));
   return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    tx.oncomplete = () => resolve(req.result);
+    tx.onabort = () => reject(req.error ?? tx.error);
   });
 }
 
@@ -109,11 +122,7 @@ const newKey = () =>
 
 /** How many entries the store holds; none of them is read. */
 function countStored(db: IDBDatabase): Promise<number> {
-  const req = db.transaction(STORE).objectStore(STORE).count();
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+  return finished(db, (store) => store.count());
 }
 
 /**
