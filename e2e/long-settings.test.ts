@@ -156,8 +156,8 @@ const withKeyDatabase = (step: string, upgrade?: string) => `(async () => {
 })()`;
 
 /** What the key database holds: its stores, and of each its entries' keys and kinds. */
-const keyDatabaseContents = () =>
-  session.page.evaluate(
+const keyDatabaseContents = (page = session.page) =>
+  page.evaluate(
     withKeyDatabase(`
       const out = {};
       for (const name of Array.from(db.objectStoreNames)) {
@@ -221,34 +221,43 @@ test('120 MB under the key’s name are dropped at the first read and never read
 });
 
 test('reads of the token at once, with a foreign entry beside the key, all open it and drop it once', async () => {
-  const { page } = session;
-  const bundle = await build({
-    entryPoints: ['src/platform/settings/tokenCipher.web.ts'],
-    bundle: true,
-    format: 'iife',
-    globalName: 'freshCipher',
-    write: false,
-  });
-  const sealed = await page.evaluate(`(async () => {
-    ${bundle.outputFiles[0].text}
-    return freshCipher.sealToken('tok-at-once');
-  })()`);
-  await page.evaluate(
-    withKeyDatabase(`await new Promise((ok) => {
-      const tx = db.transaction('keys', 'readwrite');
-      tx.objectStore('keys').put('planted', 'other');
-      tx.oncomplete = ok;
-    });`),
-  );
-  logged.splice(0);
-  // a module of its own that has not read the key yet, as at a start
-  const opened = await page.evaluate(`(async () => {
-    ${bundle.outputFiles[0].text}
-    return Promise.all([1, 2, 3, 4].map(() => freshCipher.openToken(${JSON.stringify(sealed)})));
-  })()`);
-  assert.deepEqual(opened, ['tok-at-once', 'tok-at-once', 'tok-at-once', 'tok-at-once']);
-  assert.equal(logged.filter((line) => dropped.test(line)).length, 1);
-  assert.deepEqual(await keyDatabaseContents(), { keys: [['vl_token', 'key']] });
+  // In a context of its own, on a page of the origin that runs no app: nothing else reads the key
+  // database meanwhile.
+  const context = await session.browser.newContext();
+  try {
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+    await page.goto(`${session.addon.url}/robots.txt`);
+    const bundle = await build({
+      entryPoints: ['src/platform/settings/tokenCipher.web.ts'],
+      bundle: true,
+      format: 'iife',
+      globalName: 'freshCipher',
+      write: false,
+    });
+    const sealed = await page.evaluate(`(async () => {
+      ${bundle.outputFiles[0].text}
+      return freshCipher.sealToken('tok-at-once');
+    })()`);
+    await page.evaluate(
+      withKeyDatabase(`await new Promise((ok) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put('planted', 'other');
+        tx.oncomplete = ok;
+      });`),
+    );
+    // a module of its own that has not read the key yet, as at a start
+    const opened = await page.evaluate(`(async () => {
+      ${bundle.outputFiles[0].text}
+      return Promise.all([1, 2, 3, 4].map(() => freshCipher.openToken(${JSON.stringify(sealed)})));
+    })()`);
+    assert.deepEqual(opened, ['tok-at-once', 'tok-at-once', 'tok-at-once', 'tok-at-once']);
+    assert.equal(lines.filter((line) => dropped.test(line)).length, 1);
+    assert.deepEqual(await keyDatabaseContents(page), { keys: [['vl_token', 'key']] });
+  } finally {
+    await context.close();
+  }
 });
 
 test('the token cipher seals a token of any length, and opens only one the app takes', async () => {
